@@ -1,0 +1,3 @@
+export function Layout() {
+  return <div data-page="Layout" />;
+}

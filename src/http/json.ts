@@ -1,0 +1,33 @@
+import Decimal from 'decimal.js';
+import { isSafeNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A decoded JSON value as the app handles it. Integers the backend sends
+ * beyond 2^53 arrive as bigint so that ids round-trip exactly; every other
+ * number is a plain number.
+ */
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonMap = { [key: string]: JsonValue };
+
+function parseNumber(text: string): number | bigint {
+  if (/^-?\d+$/.test(text) && !isSafeNumber(text)) return BigInt(text);
+  return Number(text);
+}
+
+/** Decodes JSON text; large integers become bigint. Throws on malformed text. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text, null, parseNumber) as JsonValue;
+}
+
+/**
+ * Encodes a value as JSON text: bigint goes out as a bare number, a Decimal as
+ * its shortest decimal text (a JSON string), key order as given.
+ */
+export function encodeJson(value: unknown): string {
+  const out = stringify(value, (_key, v: unknown) => (v instanceof Decimal ? v.toString() : v));
+  return out ?? 'null';
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

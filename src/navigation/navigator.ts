@@ -1,0 +1,165 @@
+import type { ReactNode } from 'react';
+import { getDevice } from '../platform/device';
+
+/** 'ios': horizontal slide from the right; 'standard': the platform's page transition. */
+export type Transition = 'ios' | 'standard' | 'none';
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface Entry {
+  id: number;
+  kind: EntryKind;
+  element: ReactNode;
+  transition: Transition;
+  name?: string;
+  /** a tap outside a sheet or dialog closes it (with no value) */
+  outsideCloses: boolean;
+  /** set while the entry handles the system back action itself */
+  backHandler?: () => void;
+  resolve: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  transition?: Transition;
+  name?: string;
+}
+
+export interface OverlayOptions {
+  outsideCloses?: boolean;
+}
+
+export type RouteTable = Record<string, () => ReactNode>;
+
+/**
+ * The one page stack of the app: pages, bottom sheets and dialogs. Entries
+ * below the top stay mounted and keep their state; each push resolves to the
+ * value its entry closes with (undefined when it is removed otherwise).
+ */
+export class NavigatorState {
+  private entries: Entry[] = [];
+  private nextId = 1;
+  private routes: RouteTable = {};
+  private listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  getEntries = (): readonly Entry[] => this.entries;
+
+  setRoutes(routes: RouteTable) {
+    this.routes = routes;
+  }
+
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.add('page', element, options.transition ?? 'standard', false, options.name);
+  }
+
+  /** A bottom sheet over the current page. */
+  showSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add('sheet', element, 'none', options.outsideCloses ?? false);
+  }
+
+  /** A modal dialog over the current page. */
+  showDialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.add('dialog', element, 'none', options.outsideCloses ?? false);
+  }
+
+  /** Closes the top entry with `value`. Returns false when only the root page is left. */
+  pop(value?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top || this.entries.length === 1) return false;
+    this.remove(top.id, value);
+    return true;
+  }
+
+  /** Closes one entry (and nothing else), wherever it stands on the stack. */
+  remove(id: number, value?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    entry.resolve(value);
+  }
+
+  /** Replaces the whole stack, open sheets and dialogs included, with one page. */
+  replaceAll<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const old = this.entries;
+    this.entries = [];
+    const result = this.add<T>('page', element, options.transition ?? 'standard', false, options.name);
+    old.forEach((e) => e.resolve(undefined));
+    return result;
+  }
+
+  /** Pushes the named route and removes every other entry. */
+  pushNamedAndRemoveAll(name: string): Promise<unknown> {
+    const build = this.routes[name];
+    if (!build) throw new Error(`unknown route ${name}`);
+    return this.replaceAll(build(), { name });
+  }
+
+  contains(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  isTop(id: number): boolean {
+    return this.entries[this.entries.length - 1]?.id === id;
+  }
+
+  setBackHandler(id: number, handler: (() => void) | undefined): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.backHandler = handler;
+  }
+
+  /** The system back action: the top entry's own handler, else close it; at the root, leave the app. */
+  handleBack(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (!this.pop()) getDevice().exitApp();
+  }
+
+  /** Empties the stack; for tests. */
+  reset(): void {
+    this.entries = [];
+    this.emit();
+  }
+
+  private add<T>(
+    kind: EntryKind,
+    element: ReactNode,
+    transition: Transition,
+    outsideCloses: boolean,
+    name?: string,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: Entry = {
+        id: this.nextId++,
+        kind,
+        element,
+        transition,
+        name,
+        outsideCloses,
+        resolve: resolve as (value: unknown) => void,
+      };
+      this.entries = [...this.entries, entry];
+      this.emit();
+    });
+  }
+
+  private emit() {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const navigator = new NavigatorState();
+
+/** The global key of the root navigator, usable outside React (the HTTP client's 511 rule). */
+export const navigatorKey = {
+  get currentState(): NavigatorState {
+    return navigator;
+  },
+};

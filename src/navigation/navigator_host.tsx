@@ -1,0 +1,66 @@
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { getDevice } from '../platform/device';
+import { EntryContext, type EntryHandle } from './entry_context';
+import { PageErrorBoundary } from './error_boundary';
+import { navigator, type Entry } from './navigator';
+import styles from './navigator_host.module.css';
+
+/** Renders the stack; pages below the top stay mounted (hidden) and keep their state. */
+export function NavigatorHost() {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+
+  useEffect(() => getDevice().onBack(() => navigator.handleBack()), []);
+
+  const topPageIndex = entries.findLastIndex((e) => e.kind === 'page');
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <EntryLayer
+          key={entry.id}
+          entry={entry}
+          covered={index < topPageIndex}
+          blocked={index < entries.length - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+type LayerProps = { entry: Entry; covered: boolean; blocked: boolean };
+
+function EntryLayer({ entry, covered, blocked }: LayerProps) {
+  const handle = useMemo<EntryHandle>(
+    () => ({ id: entry.id, close: (value?: unknown) => navigator.remove(entry.id, value) }),
+    [entry.id],
+  );
+  const content = (
+    <EntryContext.Provider value={handle}>
+      <PageErrorBoundary onLeave={() => navigator.remove(entry.id)}>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </PageErrorBoundary>
+    </EntryContext.Provider>
+  );
+  const state = covered ? styles.covered : '';
+
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={`${styles.page} ${styles[entry.transition]} ${state}`}
+        inert={blocked}
+        aria-hidden={covered || undefined}
+        data-entry="page"
+      >
+        {content}
+      </div>
+    );
+  }
+  const outside = () => {
+    if (entry.outsideCloses) navigator.remove(entry.id);
+  };
+  return (
+    <div className={`${styles.modal} ${state}`} inert={blocked} data-entry={entry.kind}>
+      <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
+      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>{content}</div>
+    </div>
+  );
+}

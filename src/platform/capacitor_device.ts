@@ -1,0 +1,135 @@
+import { App } from '@capacitor/app';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device';
+
+const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
+
+/** Device services over Capacitor; the same code runs in a desktop browser. */
+export class CapacitorDevice implements Device {
+  readonly tempDir: TempDir = new CacheDir();
+
+  isAndroid() {
+    return Capacitor.getPlatform() === 'android';
+  }
+
+  isIOS() {
+    return Capacitor.getPlatform() === 'ios';
+  }
+
+  exitApp() {
+    if (Capacitor.isNativePlatform()) {
+      void App.exitApp();
+      return;
+    }
+    // A browser tab cannot always close itself: show that the app has ended.
+    window.dispatchEvent(new CustomEvent('app-exit'));
+    window.close();
+  }
+
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch {
+      // Desktop browsers refuse orientation locks; the phone frame is portrait anyway.
+    }
+  }
+
+  async copyText(text: string) {
+    await Clipboard.write({ string: text });
+  }
+
+  async dial(uri: string) {
+    const link = document.createElement('a');
+    link.href = uri;
+    link.click();
+  }
+
+  async appVersion() {
+    if (!Capacitor.isNativePlatform()) return APP_VERSION;
+    return (await App.getInfo()).version;
+  }
+
+  async saveImageToGallery(bytes: Uint8Array, name: string) {
+    if (Capacitor.isNativePlatform()) {
+      await Filesystem.writeFile({
+        path: `Pictures/${name}`,
+        data: toBase64(bytes),
+        directory: Directory.Documents,
+        recursive: true,
+      });
+      return true;
+    }
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return true;
+  }
+
+  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    try {
+      const photo = await Camera.getPhoto({
+        source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        width: options.maxWidth,
+        height: options.maxHeight,
+        quality: 90,
+      });
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      const ext = photo.format || 'jpeg';
+      return { name: `image_${Date.now()}.${ext}`, blob, url: photo.webPath };
+    } catch {
+      // The shipper cancelled the picker or refused the camera.
+      return null;
+    }
+  }
+
+  onBack(handler: () => void) {
+    if (Capacitor.isNativePlatform()) {
+      const sub = App.addListener('backButton', handler);
+      return () => void sub.then((s) => s.remove());
+    }
+    // In a browser one guard entry sits on the history; the back button pops it,
+    // we put it back and hand the press to the app's navigator.
+    const push = () => history.pushState({ guard: true }, '');
+    if (!history.state?.guard) push();
+    const listener = () => {
+      push();
+      handler();
+    };
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  }
+}
+
+class CacheDir implements TempDir {
+  async list(path: string): Promise<TempEntry[]> {
+    const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+    return files.map((f) => ({
+      path: path ? `${path}/${f.name}` : f.name,
+      name: f.name,
+      type: f.type,
+      isLink: false,
+      size: f.size,
+    }));
+  }
+
+  async remove(path: string) {
+    await Filesystem.deleteFile({ path, directory: Directory.Cache });
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(text);
+}

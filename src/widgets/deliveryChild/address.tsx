@@ -1,0 +1,3 @@
+export function MyAddress() {
+  return <div data-page="MyAddress" />;
+}

@@ -1,0 +1,3 @@
+export function Results(_props: { demandId: number }) {
+  return <div data-page="Results" />;
+}
