@@ -1,0 +1,55 @@
+import type { JsonMap, JsonValue } from '../http/json';
+import { asMap, readInt, readRecord, writeJson, writeRecord, type Int } from './fields';
+
+/** The wallet balances, in fen. */
+export class AccountBalance {
+  /** Withdrawable balance. */
+  readonly accountTotal: Int | null;
+  /** Frozen funds. */
+  readonly accountFreezing: Int | null;
+  /** Remaining balance, the one the account tab shows. */
+  readonly accountCurrent: Int | null;
+
+  private constructor(m: JsonMap) {
+    this.accountTotal = readInt(m, 'accountTotal');
+    this.accountFreezing = readInt(m, 'accountFreezing');
+    this.accountCurrent = readInt(m, 'accountCurrent');
+  }
+
+  static fromMap(value: JsonValue | undefined): AccountBalance {
+    return new AccountBalance(asMap(value));
+  }
+
+  toMap(): JsonMap {
+    return {
+      accountTotal: this.accountTotal,
+      accountFreezing: this.accountFreezing,
+      accountCurrent: this.accountCurrent,
+    };
+  }
+
+  toJson(): string {
+    return writeJson(this);
+  }
+}
+
+/** The answer of the balance query; `t` is null when the answer carries none. */
+export class Account {
+  readonly t: AccountBalance | null;
+
+  private constructor(m: JsonMap) {
+    this.t = readRecord(m, 't', AccountBalance.fromMap);
+  }
+
+  static fromMap(value: JsonValue | undefined): Account {
+    return new Account(asMap(value));
+  }
+
+  toMap(): JsonMap {
+    return { t: writeRecord(this.t) };
+  }
+
+  toJson(): string {
+    return writeJson(this);
+  }
+}
