@@ -1,0 +1,85 @@
+import { useEffect, useRef, type Ref } from 'react';
+import styles from './square_grid_scale_loading.module.css';
+
+export type Curve = (t: number) => number;
+
+export const Curves = {
+  linear: ((t: number) => t) as Curve,
+};
+
+/**
+ * The scale of animation k (1 to 5) at controller value t (0 to 1): over the
+ * interval 0.1·k to 0.1·k + 0.5 it falls from 1 to 0 and rises back to 1;
+ * outside it, 1.
+ */
+export function squareScale(k: number, t: number, curve: Curve = Curves.linear): number {
+  const begin = 0.1 * k;
+  const end = begin + 0.5;
+  if (t <= begin || t >= end) return 1;
+  const p = curve((t - begin) / (end - begin));
+  return p < 0.5 ? 1 - p / 0.5 : (p - 0.5) / 0.5;
+}
+
+/** Which animation the square in row r, column c (row 0 at the top) follows. */
+export function animationOf(row: number, column: number): number {
+  return 3 + column - row;
+}
+
+const CELLS = [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => ({ row, column })));
+
+type SquareGridScaleLoadingProps = {
+  color?: string;
+  /** side of the grid in CSS pixels (not on the design canvas) */
+  size?: number;
+  duration?: number;
+  curve?: Curve;
+};
+
+/** A 3 × 3 grid of squares that shrink and grow in a wave from bottom-left to top-right. */
+export function SquareGridScaleLoading({
+  color = '#1890FF',
+  size = 48,
+  duration = 1500,
+  curve = Curves.linear,
+}: SquareGridScaleLoadingProps) {
+  const squares = useRef<(HTMLDivElement | null)[]>([]);
+
+  // One controller for all nine squares; each frame only maps its value.
+  useEffect(() => {
+    const start = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const t = ((now - start) % duration) / duration;
+      CELLS.forEach(({ row, column }, i) => {
+        const el = squares.current[i];
+        if (el) el.style.transform = `scale(${squareScale(animationOf(row, column), t, curve)})`;
+      });
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [duration, curve]);
+
+  const side = size / 3;
+  return (
+    <div className={styles.grid} style={{ width: size, height: size }} role="img" aria-label="加载中">
+      {CELLS.map((_, i) => (
+        <Square
+          key={i}
+          ref={(el) => {
+            squares.current[i] = el;
+          }}
+          color={color}
+          side={side}
+        />
+      ))}
+    </div>
+  );
+}
+
+type SquareProps = { color: string; side: number; ref?: Ref<HTMLDivElement> };
+
+/** A plain box filled with its colour. */
+export function Square({ color, side, ref }: SquareProps) {
+  return <div ref={ref} className={styles.square} style={{ width: side, height: side, background: color }} />;
+}
