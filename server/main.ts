@@ -1,0 +1,17 @@
+import { createStandIn, type Mode } from './app.ts';
+
+const mode: Mode = process.env.STANDIN_MODE === 'test' ? 'test' : 'dev';
+if (process.env.STANDIN_MODE && !['dev', 'test'].includes(process.env.STANDIN_MODE)) {
+  console.error(`STANDIN_MODE must be "dev" or "test", not "${process.env.STANDIN_MODE}"`);
+  process.exit(1);
+}
+const port = Number(process.env.PORT ?? 9010);
+const host = '127.0.0.1';
+
+const server = createStandIn({ mode });
+server.listen(port, host, () => {
+  console.log(`[stand-in] backend stand-in (${mode}) on http://${host}:${port}`);
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => server.close(() => process.exit(0)));
+}
