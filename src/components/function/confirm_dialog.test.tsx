@@ -24,7 +24,10 @@ const deleteView = () => <DialogAction text="删除" color="#FF4D4F" onClick={(c
 type Form = [string, () => ConfirmDialogHandle];
 const forms: Form[] = [
   ['four arguments', () => showConfirmDialog(null, cancelView(), deleteView(), '您确定删除该货源信息？')],
-  ['five arguments', () => showConfirmDialog(null, cancelView(), '删除', deleteView(), '您确定删除该货源信息？')],
+  [
+    'five arguments',
+    () => showConfirmDialog(null, cancelView(), '删除', deleteView(), '您确定删除该货源信息？'),
+  ],
 ];
 
 describe.each(forms)('confirmation dialog (%s)', (_, open) => {

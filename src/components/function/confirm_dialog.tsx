@@ -51,7 +51,9 @@ export function showConfirmDialog(
     [confirm, message] = rest;
   }
   const closed = stack
-    .showDialog(<ConfirmDialog cancel={cancel} confirm={confirm} message={message} />, { outsideCloses: true })
+    .showDialog(<ConfirmDialog cancel={cancel} confirm={confirm} message={message} />, {
+      outsideCloses: true,
+    })
     .then(() => undefined);
   // showDialog puts the entry on top at once
   const id = stack.getEntries().at(-1)!.id;
@@ -85,7 +87,12 @@ type DialogActionProps = {
 export function DialogAction({ text, color, onClick }: DialogActionProps) {
   const { close } = useNavEntry();
   return (
-    <button type="button" className={styles.button} style={color ? { color } : undefined} onClick={() => onClick(() => close())}>
+    <button
+      type="button"
+      className={styles.button}
+      style={color ? { color } : undefined}
+      onClick={() => onClick(() => close())}
+    >
       {text}
     </button>
   );
