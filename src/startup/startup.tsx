@@ -1,6 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { ProtocolPopup } from '../components/function/protocol_popup';
+import { hasUser, readAgreed, writeAgreed } from '../model/store';
+import { useNavEntry } from '../navigation/entry_context';
+import { navigator } from '../navigation/navigator';
+import { LazyLayout, LazyLogin, preloadPage } from '../routers';
 import styles from './startup.module.css';
 
-/** The start-up page: a full-screen picture while the app decides where to go. */
+/** How long the start-up picture stays once the consent is given. */
+export const STARTUP_DELAY_MS = 2000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * The start-up page: a full-screen picture while the app decides where to go.
+ * It asks once for the privacy consent, then replaces itself with the main
+ * layout when a user is stored, else with the login page.
+ */
 export function StartUp() {
+  const { id } = useNavEntry();
+  // The decision runs once per start-up page, also when effects run twice in development.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void isLogin();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function isLogin() {
+    const [loggedIn, agreed] = await Promise.all([hasUser(), readAgreed()]);
+    if (agreed) {
+      await goOn(loggedIn);
+      return;
+    }
+    void navigator.showDialog(<ProtocolPopup onAgree={(value) => void agreeProt(value)} />, {
+      outsideCloses: false,
+    });
+  }
+
+  async function agreeProt(_agreed: boolean) {
+    const loggedIn = await hasUser();
+    void writeAgreed(true);
+    await goOn(loggedIn);
+  }
+
+  async function goOn(loggedIn: boolean) {
+    void preloadPage(loggedIn ? 'layout' : 'login');
+    await wait(STARTUP_DELAY_MS);
+    // Something else may have replaced the stack meanwhile; the start-up page then has nothing left to do.
+    if (id !== 0 && !navigator.contains(id)) return;
+    void navigator.replaceAll(loggedIn ? <LazyLayout /> : <LazyLogin />, { transition: 'standard' });
+  }
+
   return <div className={styles.page} data-page="StartUp" />;
 }

@@ -1,3 +1,82 @@
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useDoubleBackExit } from './double_back';
+import styles from './layout.module.css';
+
+type TabPage = LazyExoticComponent<ComponentType>;
+
+interface Tab {
+  label: string;
+  /** file name under assets/others/: `${icon}.svg` selected, `${icon}_default.svg` not */
+  icon: string;
+  page: TabPage;
+  /** kept (hidden) while another tab is shown, from its first showing on */
+  keepAlive: boolean;
+}
+
+const Delivery = lazy(() => import('../../widgets/delivery/delivery').then((m) => ({ default: m.Delivery })));
+const Call = lazy(() => import('../../widgets/call/call').then((m) => ({ default: m.Call })));
+const Order = lazy(() => import('../../widgets/order/order').then((m) => ({ default: m.Order })));
+const Mine = lazy(() => import('../../widgets/mine/mine').then((m) => ({ default: m.Mine })));
+
+const TABS: readonly Tab[] = [
+  { label: '发货', icon: 'deliver', page: Delivery, keepAlive: true },
+  { label: '通话记录', icon: 'phone', page: Call, keepAlive: false },
+  { label: '订单', icon: 'order', page: Order, keepAlive: true },
+  { label: '我的', icon: 'mine', page: Mine, keepAlive: false },
+];
+
+/** The main page: four tabs behind a fixed bottom bar; only the bar changes tabs. */
 export function Layout() {
-  return <div data-page="Layout" />;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tabs that stay alive are created at their first showing and kept from then on.
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useDoubleBackExit();
+
+  function _onItemTapped(index: number) {
+    setCurrentIndex(index);
+    if (!created.has(index)) setCreated(new Set(created).add(index));
+  }
+
+  return (
+    <div className={styles.page} data-page="Layout">
+      <div className={styles.body}>
+        {TABS.map((tab, index) => {
+          const shown = index === currentIndex;
+          const mounted = tab.keepAlive ? created.has(index) : shown;
+          if (!mounted) return null;
+          const Page = tab.page;
+          return (
+            <div key={tab.label} className={styles.tabPage} hidden={!shown} data-tab={tab.label}>
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.item}
+              onClick={() => _onItemTapped(index)}
+            >
+              <img
+                className={styles.icon}
+                src={`/assets/others/${selected ? tab.icon : `${tab.icon}_default`}.svg`}
+                alt=""
+              />
+              <span className={styles.label}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
 }

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { navigator } from '../../navigation/navigator';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/fake_device';
+import { EXIT_WINDOW_MS } from './double_back';
+import { Layout } from './layout';
+
+const created: Record<string, number> = {};
+
+/** A tab page that counts its creations and keeps a counter of its own. */
+function TabPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    created[name] = (created[name] ?? 0) + 1;
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
+vi.mock('../../widgets/delivery/delivery', () => ({ Delivery: () => <TabPage name="delivery" /> }));
+vi.mock('../../widgets/call/call', () => ({ Call: () => <TabPage name="call" /> }));
+vi.mock('../../widgets/order/order', () => ({ Order: () => <TabPage name="order" /> }));
+vi.mock('../../widgets/mine/mine', () => ({ Mine: () => <TabPage name="mine" /> }));
+
+let device: FakeDevice;
+
+beforeEach(() => {
+  for (const key of Object.keys(created)) delete created[key];
+  device = new FakeDevice();
+  setDevice(device);
+  navigator.reset();
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function showLayout() {
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(<Layout />));
+  await act(() => vi.dynamicImportSettled());
+}
+
+async function tapTab(label: string) {
+  fireEvent.click(screen.getByRole('tab', { name: label }));
+  await act(() => vi.dynamicImportSettled());
+}
+
+function shownPage(): string | null {
+  const visible = [...document.querySelectorAll('[data-tab]')].filter((el) => !(el as HTMLElement).hidden);
+  return visible.length === 1 ? visible[0].textContent : null;
+}
+
+describe('tabs', () => {
+  it('shows the four tabs with their icons, the first one selected', async () => {
+    await showLayout();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['发货', '通话记录', '订单', '我的']);
+    expect(tabs.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
+      '/assets/others/deliver.svg',
+      '/assets/others/phone_default.svg',
+      '/assets/others/order_default.svg',
+      '/assets/others/mine_default.svg',
+    ]);
+    expect(shownPage()).toBe('delivery 0');
+  });
+
+  it('keeps the delivery and order tabs alive across switches', async () => {
+    await showLayout();
+    fireEvent.click(screen.getByText('delivery 0'));
+    await tapTab('订单');
+    fireEvent.click(screen.getByText('order 0'));
+    fireEvent.click(screen.getByText('order 1'));
+    await tapTab('我的');
+    await tapTab('发货');
+    expect(shownPage()).toBe('delivery 1');
+    await tapTab('订单');
+    expect(shownPage()).toBe('order 2');
+    expect(created).toMatchObject({ delivery: 1, order: 1 });
+    expect(screen.getByRole('tab', { name: '订单' }).querySelector('img')).toHaveAttribute(
+      'src',
+      '/assets/others/order.svg',
+    );
+  });
+
+  it('creates the order tab only when it is first shown', async () => {
+    await showLayout();
+    expect(created.order).toBeUndefined();
+    await tapTab('订单');
+    expect(created.order).toBe(1);
+  });
+
+  it('builds the call-records and "我的" tabs anew each time they are shown', async () => {
+    await showLayout();
+    await tapTab('我的');
+    fireEvent.click(screen.getByText('mine 0'));
+    expect(shownPage()).toBe('mine 1');
+    await tapTab('发货');
+    expect(screen.queryByText(/^mine/)).toBeNull();
+    await tapTab('我的');
+    expect(shownPage()).toBe('mine 0');
+    await tapTab('通话记录');
+    await tapTab('订单');
+    await tapTab('通话记录');
+    expect(created).toMatchObject({ mine: 2, call: 2 });
+  });
+
+  it('tapping the selected tab again changes nothing', async () => {
+    await showLayout();
+    await tapTab('我的');
+    fireEvent.click(screen.getByText('mine 0'));
+    await tapTab('我的');
+    expect(shownPage()).toBe('mine 1');
+    expect(created.mine).toBe(1);
+  });
+});
+
+describe('back button', () => {
+  let toast: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+  });
+
+  afterEach(() => toast.mockRestore());
+
+  function pressBackAfter(ms: number) {
+    act(() => vi.advanceTimersByTime(ms));
+    act(() => device.pressBack());
+  }
+
+  it.each([
+    ['1.9 s', 1900, 1],
+    ['exactly 2 s', EXIT_WINDOW_MS, 1],
+    ['2.001 s', EXIT_WINDOW_MS + 1, 0],
+  ])('a second press after %s leaves the app: %i', async (_case, gap, exits) => {
+    await showLayout();
+    pressBackAfter(0);
+    expect(toast).toHaveBeenLastCalledWith('再点一次退出');
+    expect(device.exited).toBe(0);
+    pressBackAfter(gap);
+    expect(device.exited).toBe(exits);
+    expect(toast).toHaveBeenCalledTimes(exits === 1 ? 1 : 2);
+  });
+
+  it('every press starts the window anew', async () => {
+    await showLayout();
+    pressBackAfter(0);
+    pressBackAfter(2500);
+    expect(device.exited).toBe(0);
+    pressBackAfter(1500);
+    expect(device.exited).toBe(1);
+  });
+
+  it('applies whichever tab is shown', async () => {
+    await showLayout();
+    await tapTab('我的');
+    pressBackAfter(0);
+    await tapTab('订单');
+    pressBackAfter(500);
+    expect(device.exited).toBe(1);
+  });
+
+  it('a page above the layout closes on back without touching the rule', async () => {
+    await showLayout();
+    act(() => void navigator.push(<p>above</p>));
+    pressBackAfter(0);
+    expect(screen.queryByText('above')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    pressBackAfter(100);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(device.exited).toBe(0);
+  });
+});

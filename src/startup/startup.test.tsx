@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { navigator } from '../navigation/navigator';
+import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap_location';
+import { setDevice } from '../platform/device';
+import { FakeDevice } from '../platform/fake_device';
+import { MemoryStore, setStore } from '../platform/store';
+import { StartUp, STARTUP_DELAY_MS } from './startup';
+
+vi.mock('../routers', () => ({
+  LazyLayout: () => <p>main layout</p>,
+  LazyLogin: () => <p>login page</p>,
+  preloadPage: vi.fn(async () => {}),
+}));
+
+vi.mock('../widgets/agreement/agreement', () => ({
+  UserServiceAgreement: ({ keyword }: { keyword: string }) => <p>agreement {keyword}</p>,
+}));
+
+const quietSdk: LocationSdk = {
+  updatePrivacyShow: () => {},
+  updatePrivacyAgree: () => {},
+  setApiKey: () => {},
+  createClient: () => {
+    throw new Error('no client here');
+  },
+};
+
+let store: MemoryStore;
+let device: FakeDevice;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  store = new MemoryStore();
+  setStore(store);
+  device = new FakeDevice();
+  setDevice(device);
+  setLocationSdk(quietSdk);
+  navigator.reset();
+});
+
+afterEach(() => vi.useRealTimers());
+
+/** Renders the stack with the start-up page as its only page and lets the store reads finish. */
+async function start() {
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(<StartUp />, { transition: 'none' }));
+  await act(async () => {});
+}
+
+async function elapse(ms: number) {
+  await act(async () => vi.advanceTimersByTimeAsync(ms));
+}
+
+function kinds() {
+  return navigator.getEntries().map((e) => e.kind);
+}
+
+describe('first start', () => {
+  it('asks for consent at once, then shows the login page 2 s after "同意"', async () => {
+    await start();
+    expect(screen.getByRole('dialog')).toHaveTextContent('隐私保护提示');
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await store.getBool('isAgreeProt')).toBe(true);
+    expect(AMapLocation.isAgreed()).toBe(true);
+
+    await elapse(STARTUP_DELAY_MS - 1);
+    expect(screen.queryByText('login page')).toBeNull();
+    await elapse(1);
+    expect(screen.getByText('login page')).toBeInTheDocument();
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it('goes to the main layout after consent when a user is already stored', async () => {
+    await store.setString('user', '{}');
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await elapse(STARTUP_DELAY_MS);
+    expect(screen.getByText('main layout')).toBeInTheDocument();
+  });
+
+  it('shows the four paragraphs and the three links', async () => {
+    await start();
+    const dialog = screen.getByRole('dialog');
+    for (const start of [
+      '1.我们会遵循隐私政策',
+      '2.我们可能会调用第三方SDK',
+      '3.为确保本应用',
+      '4.定位、摄像头',
+    ]) {
+      expect(dialog).toHaveTextContent(start);
+    }
+    expect(dialog).toHaveTextContent('您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》');
+  });
+
+  it.each([
+    ['《用户服务协议》', 'UPN consigner'],
+    ['《隐私政策》', 'PP consigner'],
+    ['《用户授权协议》', 'UPN consigner'],
+  ])('%s opens its agreement above the dialog, which is back on return', async (link, keyword) => {
+    await start();
+    fireEvent.click(screen.getByRole('link', { name: link }));
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByText(`agreement ${keyword}`)).toBeInTheDocument();
+    expect(kinds()).toEqual(['page', 'dialog', 'page']);
+    act(() => device.pressBack());
+    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('"不同意" leaves the app and stores nothing', async () => {
+    await start();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(device.exited).toBe(1);
+    expect(await store.keys()).toEqual([]);
+  });
+
+  it('the dialog stays on a tap outside and on the back button', async () => {
+    await start();
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    act(() => device.pressBack());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(device.exited).toBe(0);
+    await elapse(STARTUP_DELAY_MS * 3);
+    expect(kinds()).toEqual(['page', 'dialog']);
+  });
+});
+
+describe('later starts', () => {
+  it.each([
+    ['a stored user, whatever its content', '{"no":"token"}', 'main layout'],
+    ['no stored user', null, 'login page'],
+  ])('with %s the picture stays 2 s, then the only page is the %s', async (_case, user, target) => {
+    await store.setBool('isAgreeProt', true);
+    if (user !== null) await store.setString('user', user);
+    await start();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await elapse(STARTUP_DELAY_MS - 1);
+    expect(document.querySelector('[data-page="StartUp"]')).not.toBeNull();
+    await elapse(1);
+    expect(screen.getByText(target)).toBeInTheDocument();
+    expect(document.querySelector('[data-page="StartUp"]')).toBeNull();
+    expect(kinds()).toEqual(['page']);
+  });
+
+  it('the back button on the start-up page leaves the app', async () => {
+    await store.setBool('isAgreeProt', true);
+    await start();
+    act(() => device.pressBack());
+    expect(device.exited).toBe(1);
+  });
+});
