@@ -3,6 +3,7 @@ import * as control from './control.ts';
 import { SEED_PHONE, SEED_USER_ID } from './seed.ts';
 import { startStandIn, type Client } from './testing.ts';
 
+// prettier-ignore
 const USER_KEYS = [
   'userId', 'unionId', 'openId', 'userName', 'avatarUrl', 'gender', 'phoneNumber', 'userType', 'token',
   'shipmentsNum', 'certification', 'sendInfoNum', 'receivedSeveral', 'amount', 'nickName', 'payList',
@@ -23,7 +24,11 @@ describe('sign-in', () => {
     const sent = await control.code(api.base, '13912345678');
     expect(sent).toMatch(/^\d{6}$/);
 
-    const wrong = await api.call('POST', '/flows/api/appLogin', { code: sent === '000000' ? '000001' : '000000', phone: '13912345678', type: 1 });
+    const wrong = await api.call('POST', '/flows/api/appLogin', {
+      code: sent === '000000' ? '000001' : '000000',
+      phone: '13912345678',
+      type: 1,
+    });
     expect(wrong.status).toBe(500);
     expect(wrong.json.message).toBe('验证码错误');
 
@@ -84,14 +89,44 @@ describe('request checks', () => {
     ['a wrong method', 'GET', '/flows/forwarder/selectDemandList', undefined, '请求方法错误'],
     ['an unknown path', 'POST', '/flows/forwarder/selectDemands', { page: 1, size: 10 }, '接口不存在'],
     ['a missing key', 'POST', '/flows/forwarder/selectDemandList', { page: 1 }, '缺少字段 "size"'],
-    ['an unknown key', 'POST', '/flows/forwarder/selectDemandList', { page: 1, size: 10, sise: 1 }, '多余的字段 "sise"'],
-    ['a number where a decimal text is due', 'POST', '/flows/forwarder/demandRaisePrice', { amount: 1250, demandId: 1002 }, '"amount" 应为整数的十进制文本'],
-    ['a text where an integer is due', 'POST', '/flows/forwarder/demandRaisePrice', { amount: '1250', demandId: '1002' }, '"demandId" 应为整数，收到文本'],
-    ['a decimal text with a point', 'POST', '/flows/forwarder/demandRaisePrice', { amount: '12.5', demandId: 1002 }, '收到 "12.5"'],
+    [
+      'an unknown key',
+      'POST',
+      '/flows/forwarder/selectDemandList',
+      { page: 1, size: 10, sise: 1 },
+      '多余的字段 "sise"',
+    ],
+    [
+      'a number where a decimal text is due',
+      'POST',
+      '/flows/forwarder/demandRaisePrice',
+      { amount: 1250, demandId: 1002 },
+      '"amount" 应为整数的十进制文本',
+    ],
+    [
+      'a text where an integer is due',
+      'POST',
+      '/flows/forwarder/demandRaisePrice',
+      { amount: '1250', demandId: '1002' },
+      '"demandId" 应为整数，收到文本',
+    ],
+    [
+      'a decimal text with a point',
+      'POST',
+      '/flows/forwarder/demandRaisePrice',
+      { amount: '12.5', demandId: 1002 },
+      '收到 "12.5"',
+    ],
     ['a body on a GET', 'GET', '/flows/account/selectAccount', 'x', '不应携带请求体'],
     ['a body on logout', 'POST', '/flows/customer/logout', {}, '不应携带请求体'],
     ['a missing body', 'POST', '/flows/forwarder/selectDemandList', undefined, '缺少 JSON 请求体'],
-    ['a missing query key', 'GET', '/flows/forwarder/selectGoodsByGoodsName', undefined, '缺少查询参数 "goodsName"'],
+    [
+      'a missing query key',
+      'GET',
+      '/flows/forwarder/selectGoodsByGoodsName',
+      undefined,
+      '缺少查询参数 "goodsName"',
+    ],
     ['a non-empty city body', 'POST', '/flows/customer/saveUserCity/x', { city: 'x' }, '多余的字段 "city"'],
   ])('answers 500 naming %s', async (_, method, path, body, message) => {
     const reply = await api.call(method, path, body);
@@ -107,7 +142,9 @@ describe('request checks', () => {
     ['{"page":1,', '请求体不是合法的 JSON'],
     ['[1,10]', '"请求体" 应为JSON 对象，收到数组'],
   ])('tells integers from other JSON in %s', async (text, message) => {
-    const reply = await api.call('POST', '/flows/forwarder/selectDemandList', text, { 'content-type': 'application/json' });
+    const reply = await api.call('POST', '/flows/forwarder/selectDemandList', text, {
+      'content-type': 'application/json',
+    });
     expect(reply.status).toBe(500);
     expect(reply.json.message).toContain(message);
   });
@@ -130,7 +167,10 @@ describe('CORS', () => {
 describe('map distance and agreement pages', () => {
   it('answers the straight-line distance in the web service shape', async () => {
     const key = '0123456789abcdef0123456789abcdef';
-    const reply = await api.call('GET', `/v3/distance?origins=121.4737,31.2304&destination=116.4074,39.9042&key=${key}`);
+    const reply = await api.call(
+      'GET',
+      `/v3/distance?origins=121.4737,31.2304&destination=116.4074,39.9042&key=${key}`,
+    );
     const answer = reply.json as { status: string; results: { distance: string; origin_id: string }[] };
     expect(answer.status).toBe('1');
     expect(answer.results[0].origin_id).toBe('1');
@@ -179,7 +219,9 @@ describe('test control', () => {
     await api.signIn();
     await control.answer(api.base, '/flows/forwarder/deleteDemand/', false);
     expect((await api.get('/flows/forwarder/deleteDemand/1002')).t).toBe(false);
-    await control.answer(api.base, '/flows/forwarder/selectForwarderShipmentsNum', { big: 9007199254740993n });
+    await control.answer(api.base, '/flows/forwarder/selectForwarderShipmentsNum', {
+      big: 9007199254740993n,
+    });
     const reply = await api.call('GET', '/flows/forwarder/selectForwarderShipmentsNum');
     expect(reply.text).toBe('{"t":{"big":9007199254740993}}');
     expect((await api.get('/flows/forwarder/selectDemandById/1002')).t).toMatchObject({ status: 0 });

@@ -26,10 +26,18 @@ export interface RecordedRequest {
   /** The raw body text; null when there is none and for multipart bodies, which are listed in `parts`. */
   body: string | null;
   contentType: string | null;
-  parts?: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[];
+  parts?: {
+    name: string;
+    filename: string | null;
+    contentType: string | null;
+    size: number;
+    value: string | null;
+  }[];
 }
 
-type Override = { kind: 'fail'; status: number; message: string | null; raw: string | null } | { kind: 'answer'; t: unknown };
+type Override =
+  | { kind: 'fail'; status: number; message: string | null; raw: string | null }
+  | { kind: 'answer'; t: unknown };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_BODY = 20 * 1024 * 1024;
@@ -192,14 +200,16 @@ export function createStandIn(options: StandInOptions): Server {
     const given = (): Record<string, unknown> => {
       try {
         const value = parseLossless(body.toString('utf8') || '{}');
-        if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Record<string, unknown>;
+        if (typeof value === 'object' && value !== null && !Array.isArray(value))
+          return value as Record<string, unknown>;
       } catch {
         // answered below
       }
       throw new HttpError(400, '控制请求体应为 JSON 对象');
     };
     const pathOf = (b: Record<string, unknown>) => {
-      if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new HttpError(400, '"path" 应为以 / 开头的路径');
+      if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+        throw new HttpError(400, '"path" 应为以 / 开头的路径');
       return b.path;
     };
     const numberOf = (b: Record<string, unknown>, key: string) => {
@@ -241,7 +251,8 @@ export function createStandIn(options: StandInOptions): Server {
       }
       case 'GET /__control/requests': {
         const path = url.searchParams.get('path');
-        const list = path === null ? requests : requests.filter((r) => matches(path, r.path, safeDecode(r.path)));
+        const list =
+          path === null ? requests : requests.filter((r) => matches(path, r.path, safeDecode(r.path)));
         return sendJson(res, 200, { requests: list });
       }
       case 'GET /__control/code':

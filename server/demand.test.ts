@@ -3,9 +3,11 @@ import * as control from './control.ts';
 import { BIG_DEMAND_ID, formatDate } from './seed.ts';
 import { allRecords, records, startStandIn, type Client, type Rec } from './testing.ts';
 
+// prettier-ignore
 const ENVELOPE_KEYS = [
   'records', 'total', 'size', 'current', 'orders', 'optimizeCountSql', 'searchCount', 'countId', 'maxLimit', 'pages',
 ];
+// prettier-ignore
 const COMMON_KEYS = ['createTime', 'updateTime', 'dictId', 'parentId', 'dictName', 'dictType', 'status', 'remark', 'child'];
 
 /** A demand as the waybill sends it: amounts, weights and volumes × 100 as decimal texts. */
@@ -27,8 +29,26 @@ function waybillBody(over: Rec = {}): Rec {
     note: '轻拿轻放',
     freight: '37500',
     addressList: [
-      { province: '上海市', city: '上海市', district: '浦东新区', address: '上海市浦东新区祖冲之路', addressType: 1, lat: 31.2, lon: 121.6, sort: 0 },
-      { province: '北京市', city: '北京市', district: '朝阳区', address: '北京市朝阳区酒仙桥路', addressType: 2, lat: 39.9, lon: 116.5, sort: 0 },
+      {
+        province: '上海市',
+        city: '上海市',
+        district: '浦东新区',
+        address: '上海市浦东新区祖冲之路',
+        addressType: 1,
+        lat: 31.2,
+        lon: 121.6,
+        sort: 0,
+      },
+      {
+        province: '北京市',
+        city: '北京市',
+        district: '朝阳区',
+        address: '北京市朝阳区酒仙桥路',
+        addressType: 2,
+        lat: 39.9,
+        lon: 116.5,
+        sort: 0,
+      },
     ],
     beginVolume: '0',
     endVolume: '0',
@@ -66,21 +86,27 @@ beforeEach(async () => {
 afterAll(() => api?.close());
 
 const publishing = () => allRecords(api, '/flows/forwarder/selectDemandList');
-const demandById = async (id: bigint | number) => (await api.get(`/flows/forwarder/selectDemandById/${id}`)).t as Rec;
+const demandById = async (id: bigint | number) =>
+  (await api.get(`/flows/forwarder/selectDemandById/${id}`)).t as Rec;
 
 describe('dictionaries', () => {
-  it.each(['selectPackage', 'selectTemperature', 'selectCar', 'selectCarLength'])('%s lists entries in the record shape', async (name) => {
-    const list = (await api.get(`/flows/forwarder/${name}`)).t as Rec[];
-    expect(list.length).toBeGreaterThan(3);
-    for (const entry of list) expect(Object.keys(entry)).toEqual(COMMON_KEYS);
-  });
+  it.each(['selectPackage', 'selectTemperature', 'selectCar', 'selectCarLength'])(
+    '%s lists entries in the record shape',
+    async (name) => {
+      const list = (await api.get(`/flows/forwarder/${name}`)).t as Rec[];
+      expect(list.length).toBeGreaterThan(3);
+      for (const entry of list) expect(Object.keys(entry)).toEqual(COMMON_KEYS);
+    },
+  );
 
   it.each([
     ['钢', ['钢材', '钢管', '螺纹钢']],
     ['水', ['水泥', '矿泉水', '水果']],
     ['没有的货', []],
   ])('finds goods by part of the name "%s"', async (part, names) => {
-    const list = (await api.get(`/flows/forwarder/selectGoodsByGoodsName?goodsName=${encodeURIComponent(part)}`)).t as Rec[];
+    const list = (
+      await api.get(`/flows/forwarder/selectGoodsByGoodsName?goodsName=${encodeURIComponent(part)}`)
+    ).t as Rec[];
     expect(list.map((g) => g.dictName)).toEqual(names);
   });
 
@@ -96,18 +122,43 @@ describe('publishing and changing demands', () => {
     expect((await api.post('/flows/forwarder/saveDemand', waybillBody())).t).toBe(true);
     const [first] = await publishing();
     expect(first).toMatchObject({
-      goodsName: '螺纹钢', packageName: '捆扎', temperatureName: '常温', margin: 1250, unitPrice: 3000, freight: 37500,
-      deposit: 20000, beginWeight: 1000, endWeight: 1250, endTime: null, lookNum: 0, status: 0, isFrequent: 0, distance: 1067,
+      goodsName: '螺纹钢',
+      packageName: '捆扎',
+      temperatureName: '常温',
+      margin: 1250,
+      unitPrice: 3000,
+      freight: 37500,
+      deposit: 20000,
+      beginWeight: 1000,
+      endWeight: 1250,
+      endTime: null,
+      lookNum: 0,
+      status: 0,
+      isFrequent: 0,
+      distance: 1067,
     });
-    expect((first.addressList as Rec[]).map((a) => Object.keys(a)[0])).toEqual(['demandAddressId', 'demandAddressId']);
+    expect((first.addressList as Rec[]).map((a) => Object.keys(a)[0])).toEqual([
+      'demandAddressId',
+      'demandAddressId',
+    ]);
     expect((await api.get('/flows/forwarder/selectForwarderShipmentsNum')).t).toBe(19);
   });
 
   it('updates a demand in place, its 64-bit id kept exact', async () => {
-    const body = waybillBody({ note: '改为下午装货', unitPrice: '20000', freight: '600000', demandId: BIG_DEMAND_ID });
+    const body = waybillBody({
+      note: '改为下午装货',
+      unitPrice: '20000',
+      freight: '600000',
+      demandId: BIG_DEMAND_ID,
+    });
     expect((await api.post('/flows/forwarder/updateDemand', body)).t).toBe(true);
     const demand = await demandById(BIG_DEMAND_ID);
-    expect(demand).toMatchObject({ demandId: BIG_DEMAND_ID, note: '改为下午装货', unitPrice: 20000, lookNum: 36 });
+    expect(demand).toMatchObject({
+      demandId: BIG_DEMAND_ID,
+      note: '改为下午装货',
+      unitPrice: 20000,
+      lookNum: 36,
+    });
     expect((await publishing()).filter((d) => d.demandId === BIG_DEMAND_ID)).toHaveLength(1);
   });
 
@@ -145,17 +196,35 @@ describe('publishing and changing demands', () => {
 
   it.each([
     ['a frequent demand', '/flows/forwarder/selectDemandFrequentList', {}],
-    ['a past demand', '/flows/forwarder/selectDemandHistoryList', { beginTime: `${formatDate(new Date())} 00:00:00`, endTime: `${formatDate(new Date())} 23:59:59`, loadingCity: '', unloadingCity: '' }],
+    [
+      'a past demand',
+      '/flows/forwarder/selectDemandHistoryList',
+      {
+        beginTime: `${formatDate(new Date())} 00:00:00`,
+        endTime: `${formatDate(new Date())} 23:59:59`,
+        loadingCity: '',
+        unloadingCity: '',
+      },
+    ],
   ])('publishes %s again from its stored map', async (_, path, filter) => {
     const [stored] = records(await api.post(path, { page: 1, size: 10, ...filter }));
     expect((await api.post('/flows/forwarder/saveDemand', republishBody(stored))).t).toBe(true);
     const [first] = await publishing();
-    expect(first).toMatchObject({ goodsId: stored.goodsId, freight: stored.freight, loadingTime: '05-06 下午 12:00-18:00', isFrequent: 0 });
+    expect(first).toMatchObject({
+      goodsId: stored.goodsId,
+      freight: stored.freight,
+      loadingTime: '05-06 下午 12:00-18:00',
+      isFrequent: 0,
+    });
   });
 
   it.each([
     ['the stored id left in', (b: Rec) => ({ ...b, demandId: 1002 }), '多余的字段 "demandId"'],
-    ['an address id left in', (b: Rec) => ({ ...b, addressList: [{ ...(b.addressList as Rec[])[0], demandAddressId: 1 }] }), '多余的字段 "addressList[0].demandAddressId"'],
+    [
+      'an address id left in',
+      (b: Rec) => ({ ...b, addressList: [{ ...(b.addressList as Rec[])[0], demandAddressId: 1 }] }),
+      '多余的字段 "addressList[0].demandAddressId"',
+    ],
   ])('refuses a republished demand with %s', async (_, change, message) => {
     const stored = await demandById(1101);
     const reply = await api.call('POST', '/flows/forwarder/saveDemand', change(republishBody(stored)));
@@ -166,9 +235,21 @@ describe('publishing and changing demands', () => {
     ['the margin as a number', { margin: 1250 }, '"margin" 应为整数的十进制文本'],
     ['a weight in tons', { endWeight: '12.5' }, '"endWeight" 应为整数的十进制文本'],
     ['an unknown goods id', { goodsId: 9 }, '"goodsId" 为 9 的字典项不存在'],
-    ['truck lengths under "car"', { car: '[{"dictId":110,"dictName":"9.6米"}]' }, '"car.dictId" 为 110 的字典项不存在'],
-    ['no unloading address', { addressList: (waybillBody().addressList as Rec[]).slice(0, 1) }, '装货地址和卸货地址不能为空'],
-    ['a loading time without seconds', { beginTime: '2026-05-04 06:00' }, '"beginTime" 应为 yyyy-MM-dd HH:mm:ss'],
+    [
+      'truck lengths under "car"',
+      { car: '[{"dictId":110,"dictName":"9.6米"}]' },
+      '"car.dictId" 为 110 的字典项不存在',
+    ],
+    [
+      'no unloading address',
+      { addressList: (waybillBody().addressList as Rec[]).slice(0, 1) },
+      '装货地址和卸货地址不能为空',
+    ],
+    [
+      'a loading time without seconds',
+      { beginTime: '2026-05-04 06:00' },
+      '"beginTime" 应为 yyyy-MM-dd HH:mm:ss',
+    ],
   ])('refuses a waybill with %s', async (_, over, message) => {
     const reply = await api.call('POST', '/flows/forwarder/saveDemand', waybillBody(over));
     expect([reply.status, reply.json.message]).toEqual([500, expect.stringContaining(message)]);
@@ -185,7 +266,15 @@ describe('paging', () => {
     const first = await api.post('/flows/forwarder/selectDemandList', { page: 1, size: 10 });
     const t = first.t as Rec;
     expect(Object.keys(t)).toEqual(ENVELOPE_KEYS);
-    expect(t).toMatchObject({ total: 12, size: 10, current: 1, pages: 2, orders: [], countId: null, maxLimit: null });
+    expect(t).toMatchObject({
+      total: 12,
+      size: 10,
+      current: 1,
+      pages: 2,
+      orders: [],
+      countId: null,
+      maxLimit: null,
+    });
     expect(records(first)).toHaveLength(10);
     const second = await api.post('/flows/forwarder/selectDemandList', { page: 2, size: 10 });
     expect((second.t as Rec).current).toBe(2);
@@ -198,7 +287,10 @@ describe('paging', () => {
     const day = formatDate(new Date());
     const past = (loadingCity: string, unloadingCity: string) =>
       allRecords(api, '/flows/forwarder/selectDemandHistoryList', {
-        beginTime: `${day} 00:00:00`, endTime: `${day} 23:59:59`, loadingCity, unloadingCity,
+        beginTime: `${day} 00:00:00`,
+        endTime: `${day} 23:59:59`,
+        loadingCity,
+        unloadingCity,
       });
     const all = await past('', '');
     expect(new Set(all.map((d) => d.status))).toEqual(new Set([0, 1, 2]));
@@ -207,9 +299,14 @@ describe('paging', () => {
     expect(fromGuangzhou.length).toBeGreaterThan(0);
     for (const d of fromGuangzhou) expect((d.addressList as Rec[])[0].city).toBe('广州市');
     expect(await past('广州市', '北京市')).toEqual([]);
-    expect(await allRecords(api, '/flows/forwarder/selectDemandHistoryList', {
-      beginTime: '2000-01-01 00:00:00', endTime: '2000-01-01 23:59:59', loadingCity: '', unloadingCity: '',
-    })).toEqual([]);
+    expect(
+      await allRecords(api, '/flows/forwarder/selectDemandHistoryList', {
+        beginTime: '2000-01-01 00:00:00',
+        endTime: '2000-01-01 23:59:59',
+        loadingCity: '',
+        unloadingCity: '',
+      }),
+    ).toEqual([]);
   });
 });
 

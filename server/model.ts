@@ -176,8 +176,10 @@ export function pick(source: object, keys: readonly string[]): Row {
   return out;
 }
 
+// prettier-ignore
 const ADDRESS_KEYS = ['demandAddressId', 'addressType', 'sort', 'province', 'city', 'district', 'address', 'lat', 'lon'];
 
+// prettier-ignore
 const DEMAND_KEYS = [
   'demandId', 'temperatureId', 'temperatureName', 'packageId', 'packageName', 'goodsId', 'goodsName', 'car', 'length',
   'beginWeight', 'endWeight', 'beginVolume', 'endVolume', 'carQuantity', 'surplusCarQuantity', 'demandType',
@@ -185,8 +187,11 @@ const DEMAND_KEYS = [
   'freightType', 'freightUnitType', 'margin', 'beginTime', 'endTime', 'loadingTime', 'note', 'isFrequent',
   'addressList', 'createTime', 'distance', 'lookNum', 'nowCityCount', 'status',
 ];
-const HISTORY_KEYS = DEMAND_KEYS.filter((k) => !['createTime', 'distance', 'lookNum', 'nowCityCount'].includes(k));
+const HISTORY_KEYS = DEMAND_KEYS.filter(
+  (k) => !['createTime', 'distance', 'lookNum', 'nowCityCount'].includes(k),
+);
 
+// prettier-ignore
 const ORDER_KEYS = [
   'orderId', 'demandId', 'driverId', 'driverName', 'driverPhone', 'orderStatus', 'createTime', 'orderReceivingTime',
   'loadingProvince', 'loadingCity', 'loadingDistrict', 'loadingAddress', 'unloadingProvince', 'unloadingCity',
@@ -195,6 +200,7 @@ const ORDER_KEYS = [
   'freight', 'forwarderEvaluation', 'driverEvaluation', 'depositType', 'deposit',
 ];
 
+// prettier-ignore
 const ORDER_DETAIL_KEYS = [
   'orderId', 'demandId', 'loadingTime', 'beginTime', 'endTime', 'status', 'addressList', 'car', 'length',
   'temperatureId', 'temperatureName', 'packageId', 'packageName', 'goodsId', 'goodsName', 'driverId', 'driverName',
@@ -203,6 +209,7 @@ const ORDER_DETAIL_KEYS = [
   'forwarderEvaluation', 'driverEvaluation',
 ];
 
+// prettier-ignore
 const RECEIVED_KEYS = [
   'busEvaluationId', 'orderId', 'demandId', 'loadingProvince', 'loadingCity', 'loadingDistrict', 'loadingAddress',
   'unloadingProvince', 'unloadingCity', 'unloadingDistrict', 'unloadingAddress', 'car', 'length', 'goodsId',
@@ -211,6 +218,7 @@ const RECEIVED_KEYS = [
 ];
 const PUBLISHED_KEYS = [...RECEIVED_KEYS, 'avatarUrl', 'nickName'];
 
+// prettier-ignore
 export const DICT_KEYS = ['createTime', 'updateTime', 'dictId', 'parentId', 'dictName', 'dictType', 'status', 'remark', 'child'];
 
 function addresses(list: Address[]): Row[] {
@@ -259,7 +267,12 @@ export function orderRecord(o: Order): Row {
 
 export function orderDetail(o: Order): Row {
   const weights = [o.beginWeight, o.endWeight];
-  const row = { ...o, status: o.orderStatus, maxWeight: Math.max(...weights), minWeight: Math.min(...weights) };
+  const row = {
+    ...o,
+    status: o.orderStatus,
+    maxWeight: Math.max(...weights),
+    minWeight: Math.min(...weights),
+  };
   return { ...pick(row, ORDER_DETAIL_KEYS), addressList: addresses(o.addressList) };
 }
 

@@ -41,7 +41,8 @@ export function sniffType(data: Buffer, fallback: string | null): string {
   if (head[0] === 0x89 && head.subarray(1, 4).toString() === 'PNG') return 'image/png';
   if (head[0] === 0xff && head[1] === 0xd8) return 'image/jpeg';
   if (head.subarray(0, 3).toString() === 'GIF') return 'image/gif';
-  if (head.subarray(0, 4).toString() === 'RIFF' && head.subarray(8, 12).toString() === 'WEBP') return 'image/webp';
+  if (head.subarray(0, 4).toString() === 'RIFF' && head.subarray(8, 12).toString() === 'WEBP')
+    return 'image/webp';
   if (data.subarray(0, 200).toString().includes('<svg')) return 'image/svg+xml';
   return fallback ?? 'application/octet-stream';
 }

@@ -26,6 +26,7 @@ export interface State {
   /** Users by phone number; tokens map to a phone number. */
   users: Map<string, User>;
   tokens: Map<string, string>;
+  /** The last SMS code sent to each number; it stays valid until another one is sent. */
   codes: Map<string, string>;
   demands: Demand[];
   orders: Order[];
@@ -60,19 +61,17 @@ function dayAt(now: Date, offset: number, hours = 0, minutes = 0): Date {
 }
 
 function dicts(type: string, firstId: number, names: string[]) {
-  return names.map(
-    (dictName, i): Dict => ({
-      createTime: '2024-03-01 09:00:00',
-      updateTime: '2024-03-01 09:00:00',
-      dictId: firstId + i,
-      parentId: 0,
-      dictName,
-      dictType: type,
-      status: 0,
-      remark: null,
-      child: null,
-    }),
-  );
+  return names.map((dictName, i): Dict => ({
+    createTime: '2024-03-01 09:00:00',
+    updateTime: '2024-03-01 09:00:00',
+    dictId: firstId + i,
+    parentId: 0,
+    dictName,
+    dictType: type,
+    status: 0,
+    remark: null,
+    child: null,
+  }));
 }
 
 type Place = [province: string, city: string, district: string, address: string, lat: number, lon: number];
@@ -113,9 +112,14 @@ function loadingWindow(now: Date, offset: number, slot: keyof typeof SLOTS) {
   const day = dayAt(now, offset);
   const date = formatDate(day);
   const mmdd = date.slice(5);
-  const title = offset === 0 ? '今天' : offset === 1 ? `明天(${mmdd})` : offset === 2 ? `后天(${mmdd})` : mmdd;
+  const title =
+    offset === 0 ? '今天' : offset === 1 ? `明天(${mmdd})` : offset === 2 ? `后天(${mmdd})` : mmdd;
   const [label, begin, end] = SLOTS[slot];
-  return { loadingTime: `${title} ${label}`, beginTime: `${date} ${begin}`, endTime: end && `${date} ${end}` };
+  return {
+    loadingTime: `${title} ${label}`,
+    beginTime: `${date} ${begin}`,
+    endTime: end && `${date} ${end}`,
+  };
 }
 
 function trucks(all: Dict[], names: string[]): string {
@@ -124,9 +128,15 @@ function trucks(all: Dict[], names: string[]): string {
 }
 
 /** Freight of a demand: the unit price times the larger weight or volume bound. */
-export function freightOf(d: Pick<Demand, 'freightUnitType' | 'unitPrice' | 'beginWeight' | 'endWeight' | 'beginVolume' | 'endVolume'>) {
+export function freightOf(
+  d: Pick<
+    Demand,
+    'freightUnitType' | 'unitPrice' | 'beginWeight' | 'endWeight' | 'beginVolume' | 'endVolume'
+  >,
+) {
   if (d.freightUnitType === 1) return d.unitPrice;
-  const amount = d.freightUnitType === 2 ? Math.max(d.beginWeight, d.endWeight) : Math.max(d.beginVolume, d.endVolume);
+  const amount =
+    d.freightUnitType === 2 ? Math.max(d.beginWeight, d.endWeight) : Math.max(d.beginVolume, d.endVolume);
   return Math.round((d.unitPrice * amount) / 100);
 }
 
@@ -157,8 +167,33 @@ interface DemandSpec {
 }
 
 export function seed(now = new Date()): State {
-  const carLengths = dicts('car_length', 101, ['1.8米', '2.7米', '3.8米', '4.2米', '5米', '6.2米', '6.8米', '7.7米', '8.2米', '9.6米', '13米', '13.7米', '17.5米']);
-  const carTypes = dicts('car_type', 201, ['平板', '高栏', '厢式', '冷藏', '保温', '危险品', '集装箱', '自卸', '爬梯', '飞翼']);
+  const carLengths = dicts('car_length', 101, [
+    '1.8米',
+    '2.7米',
+    '3.8米',
+    '4.2米',
+    '5米',
+    '6.2米',
+    '6.8米',
+    '7.7米',
+    '8.2米',
+    '9.6米',
+    '13米',
+    '13.7米',
+    '17.5米',
+  ]);
+  const carTypes = dicts('car_type', 201, [
+    '平板',
+    '高栏',
+    '厢式',
+    '冷藏',
+    '保温',
+    '危险品',
+    '集装箱',
+    '自卸',
+    '爬梯',
+    '飞翼',
+  ]);
   const packages = dicts('package', 301, ['纸箱', '木箱', '托盘', '编织袋', '散装', '桶装', '捆扎', '吨袋']);
   const temperatures = dicts('temperature', 401, ['常温', '冷藏(0~8℃)', '冷冻(-18℃以下)', '恒温(15~25℃)']);
   // prettier-ignore
@@ -318,7 +353,14 @@ export function seed(now = new Date()): State {
 
   const content = (ids: number[], names: string[]) =>
     JSON.stringify(ids.map((dictEvaluationId, i) => ({ dictEvaluationName: names[i], dictEvaluationId })));
-  const evaluation = (n: number, o: Order, from: bigint, to: bigint, star: number, tags: string): Evaluation => ({
+  const evaluation = (
+    n: number,
+    o: Order,
+    from: bigint,
+    to: bigint,
+    star: number,
+    tags: string,
+  ): Evaluation => ({
     busEvaluationId: BigInt(800000 + n),
     orderId: o.orderId,
     demandId: o.demandId,
@@ -348,16 +390,35 @@ export function seed(now = new Date()): State {
   const received = stars.map((star, i) => {
     const o = orders[i % orders.length];
     const picks = [i % 6, (i + 2) % 6];
-    return evaluation(i + 1, o, o.driverId, SEED_USER_ID, star, content(picks.map((p) => 650 + p), picks.map((p) => driverTags[p])));
+    return evaluation(
+      i + 1,
+      o,
+      o.driverId,
+      SEED_USER_ID,
+      star,
+      content(
+        picks.map((p) => 650 + p),
+        picks.map((p) => driverTags[p]),
+      ),
+    );
   });
-  const published = orders.filter((o) => o.forwarderEvaluation === 1).map((o, i) => {
-    const n = drivers.findIndex(([id]) => id === o.driverId);
-    return {
-      ...evaluation(100 + i, o, SEED_USER_ID, o.driverId, i === 1 ? 1 : 0, content([601, 603], ['准时到达', '货物完好'])),
-      avatarUrl: `/files/driver-${n + 1}.svg`,
-      nickName: o.driverPhone,
-    };
-  });
+  const published = orders
+    .filter((o) => o.forwarderEvaluation === 1)
+    .map((o, i) => {
+      const n = drivers.findIndex(([id]) => id === o.driverId);
+      return {
+        ...evaluation(
+          100 + i,
+          o,
+          SEED_USER_ID,
+          o.driverId,
+          i === 1 ? 1 : 0,
+          content([601, 603], ['准时到达', '货物完好']),
+        ),
+        avatarUrl: `/files/driver-${n + 1}.svg`,
+        nickName: o.driverPhone,
+      };
+    });
 
   const files = new Map<string, StoredFile>();
   drivers.forEach(([, name], i) => files.set(`driver-${i + 1}.svg`, avatarSvg(name.slice(0, 1), i)));

@@ -54,21 +54,27 @@ export async function startStandIn(mode: Mode = 'test'): Promise<Client> {
       }
       if (data) h['content-length'] = String(data.length);
       // node:http rather than fetch, so that a GET can carry a body when a test needs one
-      const { status, text, headers: answered } = await new Promise<{ status: number; text: string; headers: Headers }>(
-        (resolve, reject) => {
-          const req = request(base + path, { method, headers: h }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => {
-              const out = new Headers();
-              for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') out.set(k, v);
-              resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: out });
+      const {
+        status,
+        text,
+        headers: answered,
+      } = await new Promise<{ status: number; text: string; headers: Headers }>((resolve, reject) => {
+        const req = request(base + path, { method, headers: h }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const out = new Headers();
+            for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') out.set(k, v);
+            resolve({
+              status: res.statusCode ?? 0,
+              text: Buffer.concat(chunks).toString('utf8'),
+              headers: out,
             });
           });
-          req.on('error', reject);
-          req.end(data);
-        },
-      );
+        });
+        req.on('error', reject);
+        req.end(data);
+      });
       let json: Json = {};
       try {
         json = decode(text) as Json;
@@ -107,7 +113,8 @@ export function records(answer: Json): Rec[] {
 export async function allRecords(client: Client, path: string, body: Rec = {}): Promise<Rec[]> {
   const out: Rec[] = [];
   for (let page = 1; ; page++) {
-    const t = (await client.post(path, { page, size: 10, ...body })).t as { records: Rec[]; pages: number };
+    const t = (await client.post(path, { ...body, page, size: (body.size as number | undefined) ?? 10 }))
+      .t as { records: Rec[]; pages: number };
     out.push(...t.records);
     if (page >= t.pages) return out;
   }

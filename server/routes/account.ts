@@ -74,7 +74,12 @@ const identityBody = object({
   reverseIdCardUrl: text,
   userIdentityId: optional(id),
 });
-const COMPANY_TEXTS = ['enterpriseName', 'legalRepresentative', 'registeredAddress', 'unifiedSocialCreditCode'] as const;
+const COMPANY_TEXTS = [
+  'enterpriseName',
+  'legalRepresentative',
+  'registeredAddress',
+  'unifiedSocialCreditCode',
+] as const;
 
 export function accountRoutes(log: (line: string) => void): Route[] {
   return [
@@ -86,8 +91,8 @@ export function accountRoutes(log: (line: string) => void): Route[] {
       handle(ctx) {
         const { code, phone } = loginBody(ctx.body, '');
         if (!/^1\d{10}$/.test(phone)) throw new HttpError(500, '手机号格式错误');
-        if (code !== FIXED_CODE && code !== ctx.state.codes.get(phone)) throw new HttpError(500, '验证码错误');
-        ctx.state.codes.delete(phone);
+        if (code !== FIXED_CODE && code !== ctx.state.codes.get(phone))
+          throw new HttpError(500, '验证码错误');
         let user = ctx.state.users.get(phone);
         if (!user) {
           user = {
@@ -231,12 +236,15 @@ export function accountRoutes(log: (line: string) => void): Route[] {
         const idPart = fields.get('companyCertificationId');
         if (idPart) {
           const given = idPart.data.toString('utf8');
-          if (!/^\d+$/.test(given)) throw fault(`分段 "companyCertificationId" 应为整数文本，收到 "${given}"`);
-          if (BigInt(given) !== current?.companyCertificationId) throw new HttpError(500, '公司认证记录不存在');
+          if (!/^\d+$/.test(given))
+            throw fault(`分段 "companyCertificationId" 应为整数文本，收到 "${given}"`);
+          if (BigInt(given) !== current?.companyCertificationId)
+            throw new HttpError(500, '公司认证记录不存在');
         }
         const file = fields.get('file');
         if (!file && !idPart) throw fault('首次提交缺少文件分段 "file"');
-        if (file && (file.filename === null || file.data.length === 0)) throw fault('分段 "file" 应为非空文件');
+        if (file && (file.filename === null || file.data.length === 0))
+          throw fault('分段 "file" 应为非空文件');
         if (current && current.audit !== 2) return false;
         ctx.state.company = {
           companyCertificationId: current?.companyCertificationId ?? newId(ctx),

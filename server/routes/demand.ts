@@ -121,7 +121,10 @@ function checkTrucks(all: Dict[], json: string, key: string): void {
 }
 
 /** A demand as stored from a request, with new address ids; the caller adds what it keeps. */
-function fromFields(ctx: Context, f: Fields): Omit<Demand, 'demandId' | 'createTime' | 'lookNum' | 'isFrequent' | 'status'> {
+function fromFields(
+  ctx: Context,
+  f: Fields,
+): Omit<Demand, 'demandId' | 'createTime' | 'lookNum' | 'isFrequent' | 'status'> {
   const { state } = ctx;
   const goods = dict(state.goods, f.goodsId, 'goodsId');
   const pkg = dict(state.packages, f.packageId, 'packageId');
@@ -182,13 +185,19 @@ function findDemand(ctx: Context, demandId: bigint): Demand {
 }
 
 const newestFirst = (a: Demand, b: Demand) =>
-  b.createTime.localeCompare(a.createTime) || (b.demandId > a.demandId ? 1 : b.demandId < a.demandId ? -1 : 0);
+  b.createTime.localeCompare(a.createTime) ||
+  (b.demandId > a.demandId ? 1 : b.demandId < a.demandId ? -1 : 0);
 
 function dictionary(path: string, pickList: (ctx: Context) => Dict[]): Route {
   return { method: 'GET', path, body: 'none', handle: (ctx) => pickList(ctx).map((d) => pick(d, DICT_KEYS)) };
 }
 
-function pageOf(ctx: Context, check: Check<{ page: number; size: number }>, rows: (ctx: Context) => Demand[], map: typeof demandRecord) {
+function pageOf(
+  ctx: Context,
+  check: Check<{ page: number; size: number }>,
+  rows: (ctx: Context) => Demand[],
+  map: typeof demandRecord,
+) {
   const { page: p, size } = paging(check(ctx.body, ''));
   return envelope(rows(ctx).sort(newestFirst), p, size, map);
 }
@@ -213,7 +222,9 @@ export const demandRoutes: Route[] = [
     body: 'none',
     query: ['goodsName'],
     handle: (ctx) =>
-      ctx.state.goods.filter((d) => d.dictName.includes(ctx.query.goodsName.trim())).map((d) => pick(d, DICT_KEYS)),
+      ctx.state.goods
+        .filter((d) => d.dictName.includes(ctx.query.goodsName.trim()))
+        .map((d) => pick(d, DICT_KEYS)),
   },
   {
     method: 'GET',
@@ -322,7 +333,8 @@ export const demandRoutes: Route[] = [
     method: 'POST',
     path: '/flows/forwarder/selectDemandFrequentList',
     body: 'json',
-    handle: (ctx) => pageOf(ctx, page, (c) => c.state.demands.filter((d) => d.isFrequent === 1), demandRecord),
+    handle: (ctx) =>
+      pageOf(ctx, page, (c) => c.state.demands.filter((d) => d.isFrequent === 1), demandRecord),
   },
   {
     method: 'POST',

@@ -14,13 +14,22 @@ import {
   text,
   type Check,
 } from '../check.ts';
-import { envelope, orderDetail, orderRecord, publishedRecord, receivedRecord, routeOf, type Order } from '../model.ts';
+import {
+  envelope,
+  orderDetail,
+  orderRecord,
+  publishedRecord,
+  receivedRecord,
+  routeOf,
+  type Order,
+} from '../model.ts';
 import type { Context, Route } from '../route.ts';
 import { fileUrl, newId } from '../route.ts';
 
 const dateOrEmpty: Check<string> = (value, at) => {
   const s = text(value, at);
-  if (s !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(s)) throw fault(`"${at}" 应为空文本或 yyyy-MM-dd 形式的日期，收到 "${s}"`);
+  if (s !== '' && !/^\d{4}-\d{2}-\d{2}$/.test(s))
+    throw fault(`"${at}" 应为空文本或 yyyy-MM-dd 形式的日期，收到 "${s}"`);
   return s;
 };
 
@@ -177,7 +186,9 @@ export const orderRoutes: Route[] = [
     body: 'json',
     handle(ctx) {
       const p = paging(page(ctx.body, ''));
-      return envelope(ctx.state.published, p.page, p.size, (e) => publishedRecord(e, (url) => fileUrl(ctx, url)));
+      return envelope(ctx.state.published, p.page, p.size, (e) =>
+        publishedRecord(e, (url) => fileUrl(ctx, url)),
+      );
     },
   },
   {
@@ -187,7 +198,9 @@ export const orderRoutes: Route[] = [
     handle(ctx) {
       const p = paging(page(ctx.body, ''));
       const all = ctx.state.received;
-      const [good, ordinary, bad] = shares([0, 1, 2].map((star) => all.filter((e) => e.evaluationStar === star).length));
+      const [good, ordinary, bad] = shares(
+        [0, 1, 2].map((star) => all.filter((e) => e.evaluationStar === star).length),
+      );
       return {
         goodReputation: good,
         goodsNum: all.length,
