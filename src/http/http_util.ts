@@ -1,0 +1,164 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type Decimal from 'decimal.js';
+import { Overlay } from '../components/overlay/overlay';
+import { API_BASE, HTTP_TIMEOUT_MS } from '../config';
+import { clearStore, readUser } from '../model/store';
+import { navigatorKey } from '../navigation/navigator';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from './json';
+
+/** A request body value: JSON, plus exact decimals (sent as their decimal text). */
+export type BodyValue =
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | Decimal
+  | undefined
+  | readonly BodyValue[]
+  | { readonly [key: string]: BodyValue };
+export type BodyMap = { readonly [key: string]: BodyValue };
+
+/** Query parameters, sent in the order given. */
+export type QueryMap = { readonly [key: string]: string | number | bigint };
+
+/** Shown when a request got no answer at all (time-out, no connection). */
+export const NO_ANSWER_TEXT = '网络异常，请稍后重试';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** A 2xx answer whose body is not a JSON object. */
+export class AnswerFormatError extends Error {
+  constructor() {
+    super('answer is not a JSON object');
+    this.name = 'AnswerFormatError';
+  }
+}
+
+/** One client with the app's base options; answers arrive as raw text and are decoded by us. */
+export function createClient(baseURL: string): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout: HTTP_TIMEOUT_MS,
+    headers: {},
+    responseType: 'text',
+    // keep the raw text so 64-bit integers survive decoding
+    transformResponse: [(data: unknown) => data],
+  });
+}
+
+/** The decoded body of a successful answer. */
+export function decodeAnswer(response: AxiosResponse): JsonMap {
+  let body;
+  try {
+    body = typeof response.data === 'string' ? decodeJson(response.data) : null;
+  } catch {
+    body = null;
+  }
+  if (!isJsonMap(body)) {
+    Overlay.dismiss();
+    throw new AnswerFormatError();
+  }
+  return body;
+}
+
+/** The "message" text of an error answer, or null when the body has none. */
+export function answerMessage(response: AxiosResponse): string | null {
+  try {
+    const body = typeof response.data === 'string' ? decodeJson(response.data) : null;
+    const message = isJsonMap(body) ? body.message : null;
+    return typeof message === 'string' && message !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Shows the server's message as an error, or closes the overlay when there is none. */
+export function showAnswerMessage(response: AxiosResponse): void {
+  const message = answerMessage(response);
+  if (message === null) Overlay.dismiss();
+  else Overlay.showError(message);
+}
+
+/**
+ * The one client of the backend: adds the signed-in user's token, decodes
+ * answers and handles every failure in one place.
+ */
+export class HttpUtil {
+  private static _instance: HttpUtil | null = null;
+  private readonly client: AxiosInstance;
+
+  static get instance(): HttpUtil {
+    HttpUtil._instance ??= new HttpUtil();
+    return HttpUtil._instance;
+  }
+
+  private constructor() {
+    this.client = createClient(API_BASE);
+    this.init();
+  }
+
+  private init(): void {
+    this.client.interceptors.request.use(async (config) => {
+      // read on every request, so a sign-in, logout or 511 counts at once
+      const user = await readUser().catch(() => null);
+      const token = user?.token;
+      if (token !== null && token !== undefined) config.headers.set('flows-customer', token);
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => response,
+      (error: unknown) => {
+        void HttpUtil.handleError(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Points the client at another backend; for tests against a stand-in. */
+  setBaseUrl(url: string): void {
+    this.client.defaults.baseURL = url;
+  }
+
+  async get(path: string, query?: QueryMap): Promise<JsonMap> {
+    return decodeAnswer(await this.client.get(path, { params: query }));
+  }
+
+  /** POST with `body` as JSON in its own key order, or with no body at all. */
+  async post(path: string, body?: BodyMap): Promise<JsonMap> {
+    if (body === undefined) return decodeAnswer(await this.client.post(path));
+    const response = await this.client.post(path, encodeJson(body), {
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+    });
+    return decodeAnswer(response);
+  }
+
+  async postMultipart(path: string, form: FormData): Promise<JsonMap> {
+    return decodeAnswer(await this.client.post(path, form));
+  }
+
+  /** Central failure handling; the caller's wait fails regardless. */
+  static async handleError(error: unknown): Promise<void> {
+    const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
+    if (response === undefined) {
+      Overlay.showError(NO_ANSWER_TEXT);
+      return;
+    }
+    switch (response.status) {
+      case 404:
+      case 500:
+      case 510:
+        showAnswerMessage(response);
+        return;
+      case 511: {
+        // the sign-in is no longer valid: forget everything, consent included
+        clearStore().catch(() => console.warn('clearing the store after 511 failed'));
+        navigatorKey.currentState.pushNamedAndRemoveAll('login');
+        showAnswerMessage(response);
+        return;
+      }
+      default:
+        Overlay.dismiss();
+    }
+  }
+}
