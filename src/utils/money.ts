@@ -1,0 +1,50 @@
+import Decimal from 'decimal.js';
+import type { JsonValue } from '../http/json';
+import { doubleText } from './tools';
+
+const ZERO = new Decimal(0);
+
+/**
+ * A typed amount, weight or volume as an exact decimal. Fields follow the
+ * amount input rule, so "0." and ".5" read too; an empty or unreadable text
+ * counts as 0.
+ */
+export function decimalOf(text: string | null | undefined): Decimal {
+  if (text === null || text === undefined || text.trim() === '') return ZERO;
+  try {
+    const value = new Decimal(text.trim());
+    return value.isFinite() ? value : ZERO;
+  } catch {
+    return ZERO;
+  }
+}
+
+/** Yuan to whole fen, half up: the smallest unit the backend stores. */
+export function roundToFen(yuan: Decimal): Decimal {
+  return yuan.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * A yuan amount (or tons, cubic metres) as the backend takes it: × 100 with
+ * exact arithmetic, as plain decimal text without exponent ("12.5" → "1250",
+ * "0." → "0", "0.05" → "5").
+ */
+export function times100Text(value: string | Decimal): string {
+  const decimal = typeof value === 'string' ? decimalOf(value) : value;
+  return decimal.mul(100).toFixed();
+}
+
+/** Shortest decimal text of an exact amount: 37.5, 50, 0. */
+export function decimalText(value: Decimal): string {
+  return value.toFixed();
+}
+
+/**
+ * Fen as the text of a money field: yuan in the shortest form with at least
+ * one decimal (5000 → "50.0", 1234 → "12.34", 5 → "0.05"). A value that is not
+ * a number gives an empty field.
+ */
+export function fenToMoneyText(fen: JsonValue | undefined): string {
+  if (typeof fen !== 'number' && typeof fen !== 'bigint') return '';
+  return doubleText(Number(fen) / 100);
+}
