@@ -28,7 +28,7 @@ describe('square-grid scales', () => {
 
   it('drives all nine squares from one frame loop and stops it on unmount', () => {
     let frame: FrameRequestCallback | null = null;
-    vi.spyOn(performance, 'now').mockReturnValue(0);
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
     const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
       frame = cb;
       return 7;
@@ -36,7 +36,8 @@ describe('square-grid scales', () => {
     const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
     const { unmount } = render(<SquareGridScaleLoading />);
     // 525 ms into the cycle: controller value 0.35
-    act(() => frame!(525));
+    now.mockReturnValue(1500 + 525);
+    act(() => frame!(0));
     const squares = [...screen.getByRole('img', { name: '加载中' }).children] as HTMLElement[];
     expect(squares).toHaveLength(9);
     const scale = (el: HTMLElement) => Number(/scale\((.*)\)/.exec(el.style.transform)?.[1]);

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type Ref } from 'react';
+import { useRef, type Ref } from 'react';
+import { useAnimationLoop } from '../animate/animation_loop';
 import styles from './square_grid_scale_loading.module.css';
 
 export type Curve = (t: number) => number;
@@ -45,20 +46,12 @@ export function SquareGridScaleLoading({
   const squares = useRef<(HTMLDivElement | null)[]>([]);
 
   // One controller for all nine squares; each frame only maps its value.
-  useEffect(() => {
-    const start = performance.now();
-    let frame = 0;
-    const tick = (now: number) => {
-      const t = ((now - start) % duration) / duration;
-      CELLS.forEach(({ row, column }, i) => {
-        const el = squares.current[i];
-        if (el) el.style.transform = `scale(${squareScale(animationOf(row, column), t, curve)})`;
-      });
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, [duration, curve]);
+  useAnimationLoop(duration, (t) => {
+    CELLS.forEach(({ row, column }, i) => {
+      const el = squares.current[i];
+      if (el) el.style.transform = `scale(${squareScale(animationOf(row, column), t, curve)})`;
+    });
+  });
 
   const side = size / 3;
   return (
