@@ -1,9 +1,21 @@
-import { useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { showServicesPhone } from '../../components/function/services_phone';
+import { saveUserCity } from '../../http/api';
+import { navigator } from '../../navigation/navigator';
+import { readLatLng } from '../../platform/amap_location';
+import { useLocationClient } from '../../platform/amap_location_session';
+import { getDevice } from '../../platform/device';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { MapSearchUtil } from '../../utils/map_earch_util';
+import { Permissions } from '../../utils/permissions';
 import { Delivering } from '../deliveryChild/delivering';
 import { History } from '../deliveryChild/history';
 import { OftenDelivery } from '../deliveryChild/often_delivery';
 import styles from './delivery.module.css';
+
+const GeneralDelivery = lazy(() =>
+  import('../deliveryChild/general_delivery').then((m) => ({ default: m.GeneralDelivery })),
+);
 
 const SUB_TABS = [
   { title: '发货中', List: Delivering },
@@ -11,10 +23,52 @@ const SUB_TABS = [
   { title: '常发货源', List: OftenDelivery },
 ] as const;
 
-/** The "发货" tab: the header and the three demand lists under their sub-tabs. */
+/** Reports the device's city; the answer is not read and failures are the HTTP layer's. */
+async function handleSaveUserCity(city: string): Promise<void> {
+  await saveUserCity(city);
+}
+
+/**
+ * The "发货" tab: the customer-service entry, the banner, the publish card and
+ * the three demand lists. On Android it locates the device once and reports
+ * its city. (The main layout holds the double back press to leave the app.)
+ */
 export function Delivery() {
   const [currentTab, setCurrentTab] = useState(0);
   const { List } = SUB_TABS[currentTab];
+
+  const location = useLocationClient(async (record, session) => {
+    const point = readLatLng(record);
+    if (!point) return false;
+    const result = await MapSearchUtil.searchReGeocode(point);
+    const city = typeof result.cityName === 'string' ? result.cityName.trim() : '';
+    // Without a city there is nothing to report; the next position is tried.
+    if (city === '' || session.closed) return false;
+    void handleSaveUserCity(city).catch(() => {});
+    return true;
+  });
+
+  useEffect(() => {
+    // Only Android reports the city; iOS and the browser start no client.
+    if (!getDevice().isAndroid()) return;
+    let alive = true;
+    async function requestPermission() {
+      if ((await Permissions.requestPermissionLocation()) && alive) location.start();
+    }
+    // Refused or failed: no position and no message.
+    void requestPermission().catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [location]);
+
+  function handleSelectTab(index: number) {
+    if (index !== currentTab) setCurrentTab(index);
+  }
+
+  function handlePublish() {
+    void navigator.push(<GeneralDelivery demandId={-1} />, { transition: 'ios' });
+  }
 
   return (
     <div className={styles.page} data-page="Delivery">
@@ -30,22 +84,31 @@ export function Delivery() {
           <img className={styles.icon} src="/assets/others/hourglass.png" alt="" />
         </div>
       </div>
-      <div className={styles.subTabs} role="tablist">
-        {SUB_TABS.map((tab, index) => (
-          <button
-            key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={index === currentTab}
-            className={index === currentTab ? styles.selected : styles.subTab}
-            onClick={() => setCurrentTab(index)}
-          >
-            {tab.title}
-          </button>
-        ))}
+      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+        <img className={styles.banner} src="/assets/delivering/banner.svg" alt="" />
+        <button type="button" className={styles.publish} onClick={handlePublish} data-testid="publish-card">
+          <span className={styles.publishTitle}>普通发货</span>
+          <span className={styles.publishLine}>全里程发货</span>
+        </button>
+        <div className={styles.subTabs} role="tablist">
+          {SUB_TABS.map((tab, index) => (
+            <button
+              key={tab.title}
+              type="button"
+              role="tab"
+              aria-selected={index === currentTab}
+              className={index === currentTab ? styles.selected : styles.subTab}
+              onClick={() => handleSelectTab(index)}
+            >
+              {tab.title}
+            </button>
+          ))}
+        </div>
+        {/* A list shown again starts afresh and loads its first page again. */}
+        <div className={styles.listBox}>
+          <List key={currentTab} />
+        </div>
       </div>
-      {/* A list shown again starts afresh and loads its first page again. */}
-      <List key={currentTab} />
     </div>
   );
 }

@@ -1,3 +1,82 @@
-export function MyAddress() {
-  return <div data-page="MyAddress" />;
+import { useRef, useState } from 'react';
+import { useNavEntry } from '../../navigation/entry_context';
+import { readLatLng, type LocationRecord } from '../../platform/amap_location';
+import type { ReGeocodeResult } from '../../platform/amap_search';
+import { GaodeMapPage } from '../map/gaode_map_page';
+import { MapSearch } from '../map/map_search';
+import styles from './address.module.css';
+import { setHistoryAddress } from './address_history';
+import type { AddressResult, AddressValue, PlaceEntry } from './edit_address';
+import { wrapResult } from './place_entry';
+
+export type MyAddressProps = {
+  /** 1 loading, 2 unloading */
+  addressType?: number;
+  /** the row the address editor was opened for */
+  index?: number;
+  /** the address editor's `setAddress`; absent when the page is opened by its route name */
+  callback?: (result: AddressResult) => void;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The map address picker: the map with the device's position and, over its
+ * lower part, the place-search panel. A choice is recorded in the history,
+ * handed to the address editor (which closes) and closes this page.
+ */
+export function MyAddress({ addressType = 1, index = 0, callback }: MyAddressProps) {
+  const { close } = useNavEntry();
+  const [currentUserPosition, setCurrentUserPosition] = useState<ReGeocodeResult | null>(null);
+  // The pages close after the first choice; a second tap meanwhile must not close what lies below.
+  const chosen = useRef(false);
+
+  function finish(result: AddressResult, callbackFirst: boolean) {
+    if (callbackFirst) callback?.(result);
+    void setHistoryAddress(result).catch(() => {});
+    if (!callbackFirst) callback?.(result);
+    close();
+  }
+
+  function getUserPosition(record: LocationRecord, result: ReGeocodeResult) {
+    const point = readLatLng(record);
+    if (chosen.current || !point) return;
+    chosen.current = true;
+    const value: AddressValue = {
+      address: text(result.formattedAddress),
+      addressType,
+      city: text(result.cityName),
+      district: text(result.districtName),
+      province: text(result.provinceName),
+      lon: point.longitude,
+      lat: point.latitude,
+      sort: index,
+    };
+    finish(wrapResult(value, index, addressType), true);
+  }
+
+  function getOtherPosition(entry: PlaceEntry) {
+    if (chosen.current) return;
+    chosen.current = true;
+    const value: AddressValue = {
+      address: entry.address,
+      addressType,
+      city: entry.cityName,
+      district: entry.adName,
+      province: entry.provinceName,
+      lon: entry.latLng.longitude,
+      lat: entry.latLng.latitude,
+      sort: index,
+    };
+    finish(wrapResult(value, index, addressType), false);
+  }
+
+  return (
+    <div className={styles.page} data-page="MyAddress">
+      <GaodeMapPage regeocodeCallback={setCurrentUserPosition} chooseCallback={getUserPosition} />
+      <MapSearch regeocode={currentUserPosition} poiCallback={getOtherPosition} />
+    </div>
+  );
 }

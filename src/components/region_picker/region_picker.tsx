@@ -1,0 +1,93 @@
+import { CascadePickerView } from 'antd-mobile';
+import { useMemo, useState } from 'react';
+import { useNavEntry } from '../../navigation/entry_context';
+import { navigator } from '../../navigation/navigator';
+import { codesOf, namesOf, regionOptions, regionOptionsToCity, type RegionNames, type RegionOption } from './region_data';
+import styles from './region_picker.module.css';
+
+export type RegionPickerProps = {
+  /** the region to start at; unknown or empty names start at the top of their column */
+  value: Partial<RegionNames>;
+  /** 3: province, city and district; 2: province and city (the district comes back as "") */
+  levels?: 2 | 3;
+  /** the district is "" where the region has none */
+  onConfirm: (province: string, city: string, district: string) => void;
+  onCancel?: () => void;
+};
+
+/**
+ * The province / city / district wheels with "取消" and "确定". Inside a sheet
+ * of the navigator both buttons also close that sheet.
+ */
+export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionPickerProps) {
+  const { close } = useNavEntry();
+  const options = levels === 3 ? regionOptions() : regionOptionsToCity();
+  const initial = useMemo(
+    () =>
+      completePath(
+        options,
+        codesOf(options, { province: value.province ?? '', city: value.city ?? '', district: value.district ?? '' }),
+        levels,
+      ),
+    // The wheels start at the value given when the picker opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const [codes, setCodes] = useState<(string | number | null)[]>(initial);
+
+  function handleConfirm() {
+    const names = namesOf(options, completePath(options, codes, levels));
+    close();
+    onConfirm(names.province, names.city, levels === 3 ? names.district : '');
+  }
+
+  function handleCancel() {
+    close();
+    onCancel?.();
+  }
+
+  return (
+    <div className={styles.picker} data-sheet="RegionPicker">
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={handleCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={handleConfirm}>
+          确定
+        </button>
+      </div>
+      <CascadePickerView
+        className={styles.wheels}
+        options={options}
+        value={codes}
+        onChange={(next) => setCodes(next)}
+        renderLabel={(item) => <span className={styles.item}>{item.label}</span>}
+      />
+    </div>
+  );
+}
+
+/** Opens the picker as a bottom sheet; resolves when it closes. */
+export function showRegionPicker(props: RegionPickerProps): Promise<void> {
+  return navigator.showSheet<void>(<RegionPicker {...props} />, { outsideCloses: false }).then(() => undefined);
+}
+
+/**
+ * Fills a partial path of codes with the first entry of each missing level,
+ * as the wheels show it; a level without entries stays empty.
+ */
+export function completePath(
+  options: RegionOption[],
+  codes: readonly (string | number | null | undefined)[],
+  levels: 2 | 3,
+): string[] {
+  const path: string[] = [];
+  let level: RegionOption[] | undefined = options;
+  for (let i = 0; i < levels && level && level.length > 0; i++) {
+    const code = codes[i];
+    const found: RegionOption = level.find((o) => o.value === code) ?? level[0];
+    path.push(found.value);
+    level = found.children;
+  }
+  return path;
+}
