@@ -1,0 +1,48 @@
+import { TextArea } from 'antd-mobile';
+import { useState } from 'react';
+import { SheetFrame } from './sheet_frame';
+import styles from './note.module.css';
+
+const MAX_NOTE = 50;
+
+type NoteProps = {
+  onConfirm: (note: string) => unknown;
+  /** The note at opening; empty for a note not yet written. */
+  note: string;
+};
+
+/** The bottom sheet for the demand's note, at most 50 characters. */
+export function Note({ onConfirm, note: initialNote }: NoteProps) {
+  // A stored note may be longer than the input allows: until the first edit the
+  // whole stored note is what "确定" hands back.
+  const [note, setNote] = useState(initialNote);
+  const [text, setText] = useState(() => Array.from(initialNote).slice(0, MAX_NOTE).join(''));
+
+  function handleChange(value: string) {
+    setText(value);
+    setNote(value);
+  }
+
+  return (
+    <SheetFrame
+      title="备注"
+      leading={<span className={styles.cancel}>取消</span>}
+      onConfirm={() => note}
+      onResult={onConfirm}
+    >
+      <div className={styles.box}>
+        <TextArea
+          className={styles.input}
+          value={text}
+          onChange={handleChange}
+          placeholder="请输入备注，最多50字"
+          maxLength={MAX_NOTE}
+          rows={2}
+          autoSize={{ minRows: 2, maxRows: 8 }}
+          enterKeyHint="enter"
+          showCount={(length) => <div className={styles.count}>{`${length}/${MAX_NOTE}`}</div>}
+        />
+      </div>
+    </SheetFrame>
+  );
+}
