@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import type { JsonValue } from '../http/json';
-import { doubleText } from './tools';
 
 const ZERO = new Decimal(0);
 
@@ -45,6 +44,8 @@ export function decimalText(value: Decimal): string {
  * a number gives an empty field.
  */
 export function fenToMoneyText(fen: JsonValue | undefined): string {
+  if (typeof fen === 'number' && !Number.isFinite(fen)) return '';
   if (typeof fen !== 'number' && typeof fen !== 'bigint') return '';
-  return doubleText(Number(fen) / 100);
+  const text = new Decimal(fen.toString()).div(100).toFixed();
+  return text.includes('.') ? text : `${text}.0`;
 }

@@ -1,0 +1,40 @@
+import Decimal from 'decimal.js';
+import { decimalOf, fenToMoneyText, roundToFen, times100Text } from './money';
+
+describe('money texts', () => {
+  it.each([
+    ['12.5', '1250'],
+    ['0.', '0'],
+    ['.5', '50'],
+    ['0.05', '5'],
+    ['50.0', '5000'],
+    ['200', '20000'],
+    ['99999999999.99', '9999999999999'],
+    ['', '0'],
+  ])('× 100 of %j is the text %s', (typed, sent) => {
+    expect(times100Text(typed)).toBe(sent);
+  });
+
+  it('rounds yuan half up to whole fen', () => {
+    expect(roundToFen(new Decimal('377.2925')).toFixed()).toBe('377.29');
+    expect(roundToFen(new Decimal('0.005')).toFixed()).toBe('0.01');
+    expect(roundToFen(new Decimal('0.0049')).toFixed()).toBe('0');
+  });
+
+  it.each([
+    [5000, '50.0'],
+    [1234, '12.34'],
+    [5, '0.05'],
+    [0, '0.0'],
+    [12345678901234567890n, '123456789012345678.9'],
+    ['5000', ''],
+    [null, ''],
+  ])('fen %s shows in a money field as %j', (fen, text) => {
+    expect(fenToMoneyText(fen)).toBe(text);
+  });
+
+  it('reads unreadable text as 0', () => {
+    expect(decimalOf('abc').isZero()).toBe(true);
+    expect(decimalOf('1.2.3').isZero()).toBe(true);
+  });
+});
