@@ -1,0 +1,24 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Empty } from './empty';
+
+const shipped = import.meta.glob<string>('../../public/assets/nodata/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+describe('Empty', () => {
+  it.each([
+    ['search', Empty.search, 'nosearch'],
+    ['evaluation', Empty.evaluation, 'noevaluation'],
+    ['address', Empty.address, 'noaddress'],
+    ['good', Empty.good, 'nogoods'],
+    ['order', Empty.order, 'noorder'],
+  ])('%s shows its own picture, which the app ships', (kind, View, file) => {
+    const { container } = render(<View />);
+    const picture = container.querySelector(`[data-empty="${kind}"] img`);
+    expect(picture?.getAttribute('src')).toBe(`/assets/nodata/${file}.svg`);
+    expect(shipped[`../../public/assets/nodata/${file}.svg`]).toMatch(/^<svg /);
+  });
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../navigation/navigator';
+import { NavigatorHost } from '../navigation/navigator_host';
+import { setDevice, type PickedImage } from '../platform/device';
+import { FakeDevice } from '../platform/fake_device';
+import { applyCanvas } from './canvas';
+import { uploadPic } from './picture_source_sheet';
+
+const picture: PickedImage = { name: 'a.jpg', blob: new Blob(['x']), url: 'blob:a' };
+
+let device: FakeDevice;
+
+beforeEach(() => {
+  device = new FakeDevice();
+  setDevice(device);
+  applyCanvas(390, 844, 1);
+  navigator.reset();
+  navigator.replaceAll(<p>profile page</p>);
+});
+
+function entries() {
+  const sheet = document.querySelector('[data-sheet="uploadPic"]')!;
+  return [...sheet.children].map((c) => c.textContent);
+}
+
+function sheetOpen() {
+  return document.querySelector('[data-sheet="uploadPic"]') !== null;
+}
+
+describe('uploadPic', () => {
+  it.each([
+    [true, ['上传图片方式', '查看大图', '拍照', '从手机相册选择', '取消']],
+    [false, ['上传图片方式', '拍照', '从手机相册选择', '取消']],
+  ])('with showPreview %s lists %j', (showPreview, list) => {
+    render(<NavigatorHost />);
+    act(() => uploadPic(() => {}, showPreview, ['assets/mine/defaultportrait.png']));
+    expect(entries()).toEqual(list);
+  });
+
+  it('"取消" closes the sheet; a tap above it does not', () => {
+    render(<NavigatorHost />);
+    act(() => uploadPic(() => {}, true, ['https://cdn.example.com/a.jpg']));
+    fireEvent.click(screen.getByTestId('modal-mask'));
+    expect(sheetOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    ['拍照', 'camera'],
+    ['从手机相册选择', 'gallery'],
+  ] as const)('"%s" opens the %s picker at the screen size; nothing picked leaves the sheet open', async (entry, source) => {
+    render(<NavigatorHost />);
+    const onPicked = vi.fn();
+    act(() => uploadPic(onPicked, false, []));
+    fireEvent.click(screen.getByRole('button', { name: entry }));
+    await waitFor(() => expect(device.pickRequests).toEqual([{ source, maxWidth: 390, maxHeight: 844 }]));
+    await act(async () => {});
+    expect(sheetOpen()).toBe(true);
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it('a picked picture closes the sheet before the callback gets it', async () => {
+    render(<NavigatorHost />);
+    device.nextImage = picture;
+    let openWhenCalled: boolean | null = null;
+    const onPicked = vi.fn(() => {
+      openWhenCalled = navigator.getEntries().some((e) => e.kind === 'sheet');
+    });
+    act(() => uploadPic(onPicked, true, []));
+    fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
+    await waitFor(() => expect(onPicked).toHaveBeenCalledWith(picture));
+    expect(openWhenCalled).toBe(false);
+    expect(sheetOpen()).toBe(false);
+  });
+
+  it('"查看大图" closes the sheet and shows the picture at 1/1', async () => {
+    render(<NavigatorHost />);
+    act(() => uploadPic(() => {}, true, ['https://cdn.example.com/a.jpg']));
+    fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
+    expect(await screen.findByLabelText('页码')).toHaveTextContent('1/1');
+    expect(sheetOpen()).toBe(false);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+  });
+});
