@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { navigator } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { showRegionPicker } from './region_picker';
+
+beforeEach(() => {
+  navigator.reset();
+});
+
+function open(value: { province?: string; city?: string; district?: string }, levels: 2 | 3 = 3) {
+  const onConfirm = vi.fn();
+  const onCancel = vi.fn();
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(<p>page</p>));
+  act(() => void showRegionPicker({ value, levels, onConfirm, onCancel }));
+  return { onConfirm, onCancel };
+}
+
+describe('RegionPicker', () => {
+  it.each([
+    [{ province: '广东省', city: '广州市', district: '天河区' }, 3, ['广东省', '广州市', '天河区']],
+    [{ province: '北京市', city: '北京市', district: '朝阳区' }, 2, ['北京市', '北京市', '']],
+    [{ province: '全国', city: '全国', district: '' }, 3, ['全国', '全国', '']],
+    [{}, 3, ['全国', '全国', '']],
+  ] as const)('confirms %o with %d levels as %o and closes', (value, levels, expected) => {
+    const { onConfirm } = open(value, levels);
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(...expected);
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('cancels without a region', () => {
+    const { onConfirm, onCancel } = open({ province: '广东省' });
+    fireEvent.click(screen.getByText('取消'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+});

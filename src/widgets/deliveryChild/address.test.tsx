@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Overlay } from '../../components/overlay/overlay';
+import { decodeJson } from '../../http/json';
+import { navigator } from '../../navigation/navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { AMapLocation, MAP_PICKER_LOCATION_OPTIONS, setLocationSdk } from '../../platform/amap_location';
+import { setPlaceSearch } from '../../platform/amap_search';
+import { setDevice } from '../../platform/device';
+import { FakeLocationSdk } from '../../platform/fake_amap_location';
+import { FakePlaceSearch } from '../../platform/fake_amap_search';
+import { FakeDevice } from '../../platform/fake_device';
+import { FakePermissions } from '../../platform/fake_permissions';
+import { setPermissions } from '../../platform/permissions';
+import { MemoryStore, setStore } from '../../platform/store';
+import { Routers } from '../../routers';
+import { MyAddress } from './address';
+import { EditAddress } from './edit_address';
+
+let store: MemoryStore;
+let sdk: FakeLocationSdk;
+let permissions: FakePermissions;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setStore(store);
+  sdk = new FakeLocationSdk();
+  setLocationSdk(sdk);
+  AMapLocation.applyPrivacy(true);
+  permissions = new FakePermissions();
+  permissions.statuses.location = 'granted';
+  setPermissions(permissions);
+  setPlaceSearch(new FakePlaceSearch());
+  setDevice(new FakeDevice());
+  navigator.reset();
+  Overlay.dismiss();
+});
+
+// 人民广场, 上海, as the SDK may give it: coordinates as text.
+const record = { latitude: '31.2304', longitude: '121.4737', accuracy: 10 };
+
+async function openPickerFromEditor(props: { addressType?: number; index?: number } = {}) {
+  const callback = vi.fn();
+  render(<NavigatorHost />);
+  act(() => void navigator.replaceAll(<p>form</p>));
+  act(
+    () =>
+      void navigator.push(
+        <EditAddress
+          title="装货"
+          index={props.index ?? 0}
+          callback={callback}
+          value={{}}
+          addressType={props.addressType ?? 1}
+        />,
+      ),
+  );
+  fireEvent.click(screen.getByText('地图搜索'));
+  await screen.findByTestId('map-search');
+  await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+  return callback;
+}
+
+describe('MyAddress', () => {
+  it('locates with the picker options, names the position and hands it back once, closing both pages', async () => {
+    const callback = await openPickerFromEditor({ addressType: 2, index: 1 });
+    const client = sdk.lastClient!;
+    expect(client.options).toEqual([MAP_PICKER_LOCATION_OPTIONS]);
+    expect(Overlay.current()?.text).toBe('定位中...');
+
+    act(() => void client.emit(record));
+    expect(await screen.findByTestId('map-address')).toHaveTextContent('上海市黄浦区人民大道');
+    expect(Overlay.current()).toBeNull();
+    expect(await store.getDouble('latitude')).toBe(31.2304);
+
+    // Both taps land before the closing pages are gone from the screen.
+    const choose = screen.getByText('选择');
+    act(() => {
+      choose.click();
+      choose.click();
+    });
+    const expected = {
+      value: {
+        address: '上海市黄浦区人民大道',
+        addressType: 2,
+        city: '上海市',
+        district: '黄浦区',
+        province: '上海市',
+        lon: 121.4737,
+        lat: 31.2304,
+        sort: 1,
+      },
+      index: 1,
+      addressType: 2,
+    };
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(expected);
+    expect(navigator.getEntries()).toHaveLength(1);
+    expect(screen.getByText('form')).toBeInTheDocument();
+    await waitFor(async () => expect(decodeJson((await store.getString('address'))!)).toEqual([expected]));
+    expect(client.destroyed).toBe(true);
+  });
+
+  it('destroys the client at the record after the first handled one, still handling that one', async () => {
+    await openPickerFromEditor();
+    const client = sdk.lastClient!;
+    act(() => void client.emit(record));
+    await screen.findByTestId('map-address');
+    expect(client.destroyed).toBe(false);
+    act(() => void client.emit({ latitude: 39.9087, longitude: 116.3975 }));
+    expect(client.destroyCount).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('map-address')).toHaveTextContent('北京市东城区东长安街'));
+  });
+
+  it.each([['the map card', '选择'], ['a place of the panel', 'panel']])(
+    'takes %s once, however often it is tapped while the pages close',
+    async (_name, how) => {
+      const callback = vi.fn();
+      render(<NavigatorHost />);
+      act(() => void navigator.replaceAll(<p>form</p>));
+      act(() => void navigator.push(<MyAddress addressType={1} index={0} callback={callback} />));
+      await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+      act(() => void sdk.lastClient!.emit(record));
+      await screen.findByTestId('map-address');
+      let target: HTMLElement;
+      if (how === 'panel') {
+        const panel = screen.getByTestId('map-search');
+        fireEvent.change(within(panel).getByPlaceholderText('请输入地址'), { target: { value: '外滩' } });
+        target = (await within(panel).findByText('上海市黄浦区中山东一路')).closest('button')!;
+      } else {
+        target = screen.getByText('选择');
+      }
+      act(() => {
+        target.click();
+        target.click();
+      });
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(navigator.getEntries()).toHaveLength(1);
+      await waitFor(async () => expect(await store.getString('address')).not.toBeNull());
+      const history = decodeJson((await store.getString('address'))!) as unknown[];
+      expect(history).toHaveLength(1);
+    },
+  );
+
+  it('hands a place of the panel back with its composed address and the panel\'s point', async () => {
+    const callback = await openPickerFromEditor();
+    act(() => void sdk.lastClient!.emit(record));
+    await screen.findByTestId('map-address');
+    // The panel's region comes from the position.
+    const panel = screen.getByTestId('map-search');
+    expect(within(panel).getByRole('button', { name: '上海市' })).toBeInTheDocument();
+    expect(within(panel).getByRole('button', { name: '黄浦区' })).toBeInTheDocument();
+    fireEvent.change(within(panel).getByPlaceholderText('请输入地址'), { target: { value: '外滩' } });
+    fireEvent.click(await within(panel).findByText('上海市黄浦区中山东一路'));
+    expect(callback).toHaveBeenCalledWith({
+      value: {
+        address: '上海市黄浦区中山东一路',
+        addressType: 1,
+        city: '上海市',
+        district: '黄浦区',
+        province: '上海市',
+        lon: 121.49,
+        lat: 31.24,
+        sort: 0,
+      },
+      index: 0,
+      addressType: 1,
+    });
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('with the permission refused shows no overlay and starts no client', async () => {
+    permissions.statuses.location = 'denied';
+    permissions.answers.location = 'denied';
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>form</p>));
+    act(() => void navigator.push(Routers.routers.address()));
+    await screen.findByTestId('map-search');
+    await waitFor(() => expect(permissions.requests).toEqual(['location']));
+    expect(sdk.lastClient!.startCount).toBe(0);
+    expect(Overlay.current()).toBeNull();
+    expect(screen.getAllByText('请选择')).toHaveLength(2);
+  });
+
+  it('opened by its route name, a choice only closes the picker and records the history', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>form</p>));
+    act(() => void navigator.push(Routers.routers.address()));
+    await screen.findByTestId('map-search');
+    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+    act(() => void sdk.lastClient!.emit(record));
+    fireEvent.click(await screen.findByText('选择'));
+    expect(navigator.getEntries()).toHaveLength(1);
+    await waitFor(async () => expect(await store.getString('address')).toContain('上海市黄浦区人民大道'));
+  });
+
+  it('closing the page destroys the client and drops a late reverse geocoding', async () => {
+    const search = new FakePlaceSearch();
+    search.hold = true;
+    setPlaceSearch(search);
+    await openPickerFromEditor();
+    const client = sdk.lastClient!;
+    act(() => void client.emit(record));
+    await waitFor(() => expect(search.pendingReGeocode).toHaveLength(1));
+    act(() => void navigator.pop());
+    expect(client.destroyed).toBe(true);
+    expect(Overlay.current()).toBeNull();
+    await act(async () => search.pendingReGeocode[0].resolve({
+      formattedAddress: '迟到的地址',
+      provinceName: '上海市',
+      cityName: '上海市',
+      districtName: '黄浦区',
+      township: '',
+      adCode: '',
+      cityCode: '',
+    }));
+    expect(screen.queryByText('迟到的地址')).not.toBeInTheDocument();
+  });
+});
