@@ -1,0 +1,248 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { requests, reset } from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+
+const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+const waybill = (page: Page) => page.locator('[data-page="Waybill"]');
+const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
+const results = (page: Page) => page.locator('[data-page="Results"]');
+
+async function signIn(page: Page) {
+  await page.goto(BASE_URL);
+  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('[data-page="Delivery"]').waitFor();
+}
+
+async function pickPlace(page: Page, row: string, keyword: string, title: string) {
+  await form(page).getByTestId(row).getByRole('button').first().click();
+  const editor = page.locator('[data-page="EditAddress"]');
+  await editor.waitFor();
+  await editor.getByPlaceholder('必填，请输入装载详细地址').fill(keyword);
+  await editor.getByTestId('search-results').getByText(title, { exact: true }).click();
+  await editor.waitFor({ state: 'detached' });
+}
+
+async function fillDemandForm(page: Page) {
+  await page.getByTestId('publish-card').click();
+  await form(page).waitFor();
+  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
+  await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
+
+  await form(page).getByTestId('goods-row').click();
+  await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
+  await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
+  await sheet(page).getByRole('button', { name: '散装' }).click();
+  await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
+  await sheet(page).getByRole('textbox', { name: '最大重量' }).pressSequentially('12.5');
+  await sheet(page).getByLabel('增加车辆').click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+
+  await form(page).getByTestId('truck-row').click();
+  await sheet(page).getByRole('region', { name: '车长' }).getByText('4.2米', { exact: true }).click();
+  await sheet(page).getByRole('region', { name: '车型' }).getByText('高栏', { exact: true }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+
+  await form(page).getByRole('button', { name: '发货', exact: true }).click();
+  await waybill(page).getByText('确认运单').waitFor();
+}
+
+/** The date three days from now on the phone's clock, and its day-list title. */
+async function dayAfterNext(page: Page): Promise<{ date: string; title: string }> {
+  return page.evaluate(() => {
+    const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return { date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, title: `${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+  });
+}
+
+function bodyOf(text: string | null): Record<string, unknown> {
+  return JSON.parse(text ?? 'null') as Record<string, unknown>;
+}
+
+describe('publishing a demand', () => {
+  beforeEach(() => reset(STAND_IN));
+  afterAll(closeBrowser);
+
+  it('goes from the form through the waybill to the result page and into the list being published', async () => {
+    await onPhone('publish a demand', async (page) => {
+      await signIn(page);
+      await fillDemandForm(page);
+      await waybill(page).getByText('剩余', { exact: false }).waitFor();
+
+      // loading time: a start hour three days on, which has no end
+      const day = await dayAfterNext(page);
+      await waybill(page).getByText('必填，请选择装货时间').click();
+      await sheet(page).getByRole('button', { name: day.title, exact: true }).click();
+      await sheet(page).getByRole('button', { name: '下午 14:00', exact: true }).click();
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await waybill(page).getByText(`${day.title} 下午 14:00`).waitFor();
+
+      await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('12.5');
+      await waybill(page).getByTestId('total-margin').filter({ hasText: '需求车辆 2总额25元' }).waitFor();
+      await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
+      await waybill(page).getByRole('button', { name: '退还', exact: true }).click();
+
+      await waybill(page).getByText('不跟车').click();
+      await sheet(page).getByRole('button', { name: '1人跟车' }).click();
+      await expect(sheet(page).getByPlaceholder('请输入跟车人电话').inputValue()).resolves.toBe(SEED_PHONE);
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await waybill(page).getByText(`1人跟车，本人 ${SEED_PHONE}`).waitFor();
+
+      await waybill(page).getByText('必填，请输入价格').click();
+      await sheet(page).getByRole('button', { name: '吨', exact: true }).click();
+      await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('30');
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await waybill(page).getByText('本次货源运费为30元/吨，总计375元。').waitFor();
+      await waybill(page).getByRole('button', { name: '电议' }).click();
+
+      await waybill(page).getByText('确认发货').click();
+      await results(page).getByText('发布成功').waitFor();
+      await results(page).getByText('上海市浦东新区 → 北京市朝阳区').waitFor();
+      await results(page).getByText('4.2米', { exact: true }).waitFor();
+      await results(page).getByText('高栏', { exact: true }).waitFor();
+      await results(page).getByText(`${day.title} 下午 14:00`).waitFor();
+      await results(page).getByText('钢材，散装，10-12.5吨，2辆，常温').waitFor();
+
+      // What went to the map web service and to the backend
+      const [asked] = await requests(STAND_IN, '/v3/distance');
+      const [saved] = await requests(STAND_IN, '/flows/forwarder/saveDemand');
+      const body = bodyOf(saved.body);
+      const addressList = body.addressList as { addressType: number; lon: number; lat: number }[];
+      const from = addressList.find((a) => a.addressType === 1)!;
+      const to = addressList.find((a) => a.addressType === 2)!;
+      expect(asked.query.origins.split(',').map(Number)).toEqual([from.lon, from.lat]);
+      expect(asked.query.destination.split(',').map(Number)).toEqual([to.lon, to.lat]);
+      const { haversine } = await import('../server/distance');
+      const km = Math.ceil(Math.round(haversine(from.lon, from.lat, to.lon, to.lat)) / 1000);
+      expect(Object.keys(body)).toEqual([
+        'distance',
+        'beginTime',
+        'deposit',
+        'depositType',
+        'endTime',
+        'followCarPhone',
+        'followCarType',
+        'unitPrice',
+        'freightType',
+        'freightUnitType',
+        'loadingTime',
+        'followCar',
+        'margin',
+        'note',
+        'freight',
+        'addressList',
+        'beginVolume',
+        'endVolume',
+        'beginWeight',
+        'endWeight',
+        'car',
+        'length',
+        'invoiceType',
+        'goodsId',
+        'packageId',
+        'temperatureId',
+        'demandType',
+        'carQuantity',
+      ]);
+      expect(body).toMatchObject({
+        distance: km,
+        beginTime: `${day.date} 14:00:00`,
+        deposit: '2000',
+        depositType: 0,
+        endTime: null,
+        followCarPhone: SEED_PHONE,
+        followCarType: 1,
+        unitPrice: '3000',
+        freightType: 2,
+        freightUnitType: 2,
+        loadingTime: `${day.title} 下午 14:00`,
+        followCar: 1,
+        margin: '1250',
+        note: '',
+        freight: '37500',
+        beginVolume: '0',
+        endVolume: '0',
+        beginWeight: '1000',
+        endWeight: '1250',
+        invoiceType: 0,
+        demandType: 1,
+        carQuantity: 2,
+      });
+
+      // "继续发布": a new main layout, whose list being published holds the demand
+      const listLoadsBefore = (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length;
+      await results(page).getByRole('button', { name: '继续发布' }).click();
+      await page.locator('[data-page="Delivery"]').waitFor();
+      await expect(results(page).count()).resolves.toBe(0);
+      await expect
+        .poll(async () => (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length)
+        .toBeGreaterThan(listLoadsBefore);
+
+      const token = saved.headers['flows-customer'];
+      const res = await fetch(`${STAND_IN}/flows/forwarder/selectDemandList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'flows-customer': token },
+        body: JSON.stringify({ page: 1, size: 10 }),
+      });
+      const answer = (await res.json()) as { t: { records: Record<string, unknown>[] } };
+      const published = answer.t.records.find((r) => r.loadingTime === `${day.title} 下午 14:00`);
+      expect(published).toMatchObject({
+        goodsName: '钢材',
+        margin: 1250,
+        deposit: 2000,
+        unitPrice: 3000,
+        freight: 37500,
+        distance: km,
+        freightUnitType: 2,
+        beginWeight: 1000,
+        endWeight: 1250,
+      });
+    });
+  });
+
+  it('leaves the result page for the main layout with the system back', async () => {
+    await onPhone('result page back', async (page) => {
+      await signIn(page);
+      await fillDemandForm(page);
+      await waybill(page).getByText('必填，请选择装货时间').click();
+      await sheet(page).getByRole('button', { name: '今明两天均可', exact: true }).click();
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('10');
+      await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
+      await waybill(page).getByText('必填，请输入价格').click();
+      await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('200');
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await waybill(page).getByText('确认发货').click();
+      await results(page).getByText('发布成功').waitFor();
+
+      const [saved] = await requests(STAND_IN, '/flows/forwarder/saveDemand');
+      expect(bodyOf(saved.body)).toMatchObject({
+        loadingTime: '今明两天均可 随到随装',
+        unitPrice: '20000',
+        freight: '20000',
+        freightUnitType: 1,
+        margin: '1000',
+      });
+
+      await page.goBack();
+      await page.locator('[data-page="Delivery"]').waitFor();
+      await expect(results(page).count()).resolves.toBe(0);
+      await expect(form(page).count()).resolves.toBe(0);
+    });
+  });
+});
