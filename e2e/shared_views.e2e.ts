@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { reset } from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { SERVICE_PHONE } from '../src/config';
+import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+
+const privacy = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私保护提示' });
+const loginPage = (page: Page) => page.locator('[data-page="Login"]');
+const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
+const services = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
+
+async function toLogin(page: Page) {
+  await page.goto(BASE_URL);
+  await privacy(page).getByRole('button', { name: '同意', exact: true }).click();
+  await loginPage(page).waitFor();
+}
+
+async function signIn(page: Page) {
+  await toLogin(page);
+  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await layoutPage(page).waitFor();
+}
+
+describe('shared views', () => {
+  beforeEach(() => reset(STAND_IN));
+  afterAll(closeBrowser);
+
+  it('customer service from the call-records tab copies the phone number and closes with back', async () => {
+    await onPhone('customer service', async (page) => {
+      await signIn(page);
+      await layoutPage(page).getByRole('tab', { name: '通话记录' }).click();
+      const call = page.locator('[data-page="Call"]');
+      await call.getByText('通话记录', { exact: true }).waitFor();
+      await call.getByRole('button', { name: '客服中心' }).click();
+      await services(page).waitFor();
+
+      // A tap outside leaves the dialog open.
+      await page.mouse.click(8, 8);
+      await expect(services(page).isVisible()).resolves.toBe(true);
+
+      const phoneRow = services(page).locator('div', { hasText: '客服电话' }).last();
+      await expect(phoneRow.textContent()).resolves.toContain(SERVICE_PHONE);
+      await phoneRow.getByRole('button', { name: '复制' }).click();
+      await page.getByText('复制成功').waitFor();
+      await expect(page.evaluate<string>('navigator.clipboard.readText()')).resolves.toBe(SERVICE_PHONE);
+      await expect(services(page).isVisible()).resolves.toBe(true);
+
+      await page.goBack();
+      await expect(services(page).count()).resolves.toBe(0);
+      await expect(call.isVisible()).resolves.toBe(true);
+    });
+  });
+
+  it('the login page opens an agreement in a sandboxed frame of the agreement site', async () => {
+    await onPhone('agreement', async (page) => {
+      await toLogin(page);
+      await loginPage(page).getByRole('link', { name: '《用户服务协议》' }).click();
+      const agreement = page.locator('[data-page="UserServiceAgreement"]');
+      await agreement.waitFor();
+      const frame = agreement.locator('iframe');
+      await expect(frame.getAttribute('src')).resolves.toBe(
+        `${STAND_IN}/protocol/index.html?keyword=UPN%20consigner`,
+      );
+      await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts');
+      await page
+        .frameLocator('[data-page="UserServiceAgreement"] iframe')
+        .getByRole('heading', { name: '用户服务协议' })
+        .waitFor();
+      await agreement.getByRole('progressbar').waitFor({ state: 'detached' });
+
+      await agreement.getByRole('button', { name: '返回' }).click();
+      await agreement.waitFor({ state: 'detached' });
+      await expect(loginPage(page).isVisible()).resolves.toBe(true);
+    });
+  });
+});
