@@ -8,16 +8,34 @@ import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from '
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 
+/**
+ * Test and demo setting, read in a browser only: localStorage "shipper.testPlatform"
+ * = "android" or "ios" lets the browser build take that platform's branches
+ * (the browser flows use it for the Android-only city report). Native builds ignore it.
+ */
+export const TEST_PLATFORM_KEY = 'shipper.testPlatform';
+
+function platform(): string {
+  const real = Capacitor.getPlatform();
+  if (Capacitor.isNativePlatform()) return real;
+  try {
+    const forced = globalThis.localStorage?.getItem(TEST_PLATFORM_KEY);
+    return forced === 'android' || forced === 'ios' ? forced : real;
+  } catch {
+    return real;
+  }
+}
+
 /** Device services over Capacitor; the same code runs in a desktop browser. */
 export class CapacitorDevice implements Device {
   readonly tempDir: TempDir = new CacheDir();
 
   isAndroid() {
-    return Capacitor.getPlatform() === 'android';
+    return platform() === 'android';
   }
 
   isIOS() {
-    return Capacitor.getPlatform() === 'ios';
+    return platform() === 'ios';
   }
 
   exitApp() {

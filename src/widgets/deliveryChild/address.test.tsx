@@ -193,6 +193,26 @@ describe('MyAddress', () => {
     await waitFor(async () => expect(await store.getString('address')).toContain('上海市黄浦区人民大道'));
   });
 
+  it.each(['address', 'results'] as const)('the route "%s" opened by name without arguments shows its page', async (name) => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>form</p>));
+    act(() => void navigator.push(Routers.routers[name]()));
+    await screen.findByText((_t, el) => el?.getAttribute('data-page') === (name === 'address' ? 'MyAddress' : 'Results'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('without the privacy consent creates no map view and no location client', async () => {
+    const withoutConsent = new FakeLocationSdk();
+    setLocationSdk(withoutConsent);
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<MyAddress />));
+    await screen.findByTestId('map-without-consent');
+    // Let the permission answer arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(withoutConsent.clients).toEqual([]);
+    expect(Overlay.current()).toBeNull();
+  });
+
   it('closing the page destroys the client and drops a late reverse geocoding', async () => {
     const search = new FakePlaceSearch();
     search.hold = true;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Overlay } from '../../components/overlay/overlay';
 import { writeLastPosition } from '../../model/store';
 import { useNavEntry } from '../../navigation/entry_context';
-import { MAP_PICKER_LOCATION_OPTIONS, readLatLng, type LocationRecord } from '../../platform/amap_location';
+import { AMapLocation, MAP_PICKER_LOCATION_OPTIONS, readLatLng, type LocationRecord } from '../../platform/amap_location';
 import { useLocationClient } from '../../platform/amap_location_session';
 import {
   AMapView,
@@ -49,6 +49,9 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
   const [locationResult, setLocationResult] = useState<LocationResult | null>(null);
   const [currentUserPosition, setCurrentUserPosition] = useState<ReGeocodeResult | null>(null);
   const [address, setAddressText] = useState('');
+  // The map SDK may run only once the shipper has agreed to the privacy terms (the
+  // stored consent, applied at start); without it the map area stays empty.
+  const [privacyAgreed] = useState(() => AMapLocation.isAgreed());
   const callbacks = useRef({ regeocodeCallback });
   useEffect(() => {
     callbacks.current = { regeocodeCallback };
@@ -82,7 +85,8 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
       const granted = getDevice().isIOS()
         ? await Permissions.requestPermissionLocationWhenInUse()
         : await Permissions.requestPermissionLocation();
-      if (!granted || !alive) return;
+      // Without the privacy consent there is no client and nothing to wait for.
+      if (!granted || !alive || !location.session?.client) return;
       Overlay.show(LOCATING);
       location.start(MAP_PICKER_LOCATION_OPTIONS);
     }
@@ -103,14 +107,18 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
 
   return (
     <div className={styles.page} data-page="GaodeMapPage">
-      <AMapView
-        className={styles.map}
-        initialCamera={INITIAL_CAMERA}
-        markers={markers}
-        onMapCreated={(controller) => {
-          mapController.current = controller;
-        }}
-      />
+      {privacyAgreed ? (
+        <AMapView
+          className={styles.map}
+          initialCamera={INITIAL_CAMERA}
+          markers={markers}
+          onMapCreated={(controller) => {
+            mapController.current = controller;
+          }}
+        />
+      ) : (
+        <div className={styles.map} data-testid="map-without-consent" />
+      )}
       <button type="button" className={styles.locate} aria-label="定位" onClick={handleLocate}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
           <g fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round">

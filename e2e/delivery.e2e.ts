@@ -1,0 +1,192 @@
+import { parse, stringify } from 'lossless-json';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { requests, reset } from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+
+// Capacitor Preferences keeps its entries in localStorage under this prefix;
+// the app's store packs each value with a one-letter kind ("s:" text, "b:" boolean).
+const PREFIX = 'CapacitorStorage.';
+
+type WebStorage = { getItem(key: string): string | null; setItem(key: string, value: string): void };
+
+/** The app's stored address history, decoded. */
+async function storedAddresses(page: Page): Promise<(typeof storedHistory)[]> {
+  const raw = await page.evaluate(
+    (key) => (globalThis as unknown as { localStorage: WebStorage }).localStorage.getItem(key),
+    `${PREFIX}address`,
+  );
+  return raw === null ? [] : (JSON.parse(raw.slice(2)) as (typeof storedHistory)[]);
+}
+
+/** Signs in at the stand-in and hands the app the stored user and the consent before it starts. */
+async function signInQuickly(context: BrowserContext, extra: Record<string, string> = {}) {
+  const res = await fetch(`${STAND_IN}/flows/api/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ code: '123456', phone: SEED_PHONE, type: 1 }),
+  });
+  const body = parse(await res.text()) as { t: unknown };
+  const entries: Record<string, string> = {
+    [`${PREFIX}user`]: `s:${stringify(body.t)}`,
+    [`${PREFIX}isAgreeProt`]: 'b:true',
+    ...extra,
+  };
+  await context.addInitScript((items: Record<string, string>) => {
+    const web = globalThis as unknown as { localStorage: WebStorage; sessionStorage: WebStorage };
+    // Only on the first load: later reloads keep what the app stored meanwhile.
+    if (web.sessionStorage.getItem('seeded')) return;
+    web.sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(items)) web.localStorage.setItem(key, value);
+  }, entries);
+}
+
+async function openDelivery(page: Page) {
+  await page.goto(BASE_URL);
+  await page.locator('[data-page="Delivery"]').waitFor();
+}
+
+const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+const editor = (page: Page) => page.locator('[data-page="EditAddress"]');
+const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
+
+async function openForm(page: Page) {
+  await page.getByTestId('publish-card').click();
+  await form(page).waitFor();
+}
+
+async function openEditor(page: Page, row: string) {
+  await form(page).getByTestId(row).getByRole('button').first().click();
+  await editor(page).waitFor();
+}
+
+const storedHistory = {
+  value: {
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    address: '北京市东城区东长安街',
+    addressType: 1,
+    lat: 39.9087,
+    lon: 116.3975,
+    sort: 0,
+  },
+  index: 0,
+  addressType: 1,
+};
+
+describe('delivery tab and addresses', () => {
+  beforeEach(() => reset(STAND_IN));
+  afterAll(closeBrowser);
+
+  it('shows the tab with its three sub-tabs, each list loading afresh', async () => {
+    await onPhone('delivery sub-tabs', async (page, context) => {
+      await signInQuickly(context);
+      await openDelivery(page);
+      const tab = page.locator('[data-page="Delivery"]');
+      await expect(tab.getByText('普通发货').isVisible()).resolves.toBe(true);
+      await expect(tab.getByText('全里程发货').isVisible()).resolves.toBe(true);
+      await tab.locator('[data-page="Delivering"]').waitFor();
+      await tab.getByRole('tab', { name: '发货历史' }).click();
+      await tab.locator('[data-page="History"]').waitFor();
+      await tab.getByRole('tab', { name: '常发货源' }).click();
+      await tab.locator('[data-page="OftenDelivery"]').waitFor();
+      await tab.getByRole('tab', { name: '发货中' }).click();
+      await tab.locator('[data-page="Delivering"]').waitFor();
+      await expect.poll(async () => (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length).toBe(2);
+      // A browser is no Android phone: no city report.
+      expect(await requests(STAND_IN, '/flows/customer/saveUserCity/')).toEqual([]);
+
+      await tab.getByText('客服中心').click();
+      await page.getByRole('dialog', { name: '联系客服' }).waitFor();
+    });
+  });
+
+  it('reports the city on Android with the city in the path and "{}" as body', async () => {
+    await onPhone('delivery city report', async (page, context) => {
+      await signInQuickly(context, { 'shipper.testPlatform': 'android' });
+      await openDelivery(page);
+      await expect
+        .poll(async () => (await requests(STAND_IN, '/flows/customer/saveUserCity/')).length, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      const [report] = await requests(STAND_IN, '/flows/customer/saveUserCity/');
+      expect(report.method).toBe('POST');
+      expect(report.path).toBe('/flows/customer/saveUserCity/%E4%B8%8A%E6%B5%B7%E5%B8%82');
+      expect(report.body).toBe('{}');
+    });
+  });
+
+  it('fills a row from the place search and another from the history', async () => {
+    await onPhone('editor search and history', async (page, context) => {
+      await signInQuickly(context, { [`${PREFIX}address`]: `s:${JSON.stringify([storedHistory])}` });
+      await openDelivery(page);
+      await openForm(page);
+
+      await openEditor(page, 'loading-row-0');
+      await expect(editor(page).getByText('装货地址', { exact: true }).isVisible()).resolves.toBe(true);
+      await editor(page).getByPlaceholder('必填，请输入装载详细地址').fill('张江高科');
+      await editor(page).getByTestId('search-results').getByText('张江高科技园区', { exact: true }).click();
+      await editor(page).waitFor({ state: 'detached' });
+      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain('上海市 浦东新区');
+
+      await openEditor(page, 'unloading-row-0');
+      await expect(editor(page).getByText('卸货地址', { exact: true }).isVisible()).resolves.toBe(true);
+      const cards = editor(page).getByTestId('history-entry');
+      await expect.poll(() => cards.count()).toBe(2);
+      await cards.filter({ hasText: '北京市东城区东长安街' }).getByText('北京市东城区东长安街').click();
+      await editor(page).waitFor({ state: 'detached' });
+      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain('北京市东城区东长安街');
+
+      // The history gained the searched place once; the chosen history entry stays as it was.
+      const history = await storedAddresses(page);
+      expect(history.map((e) => e.value.address)).toEqual(['北京市东城区东长安街', expect.stringContaining('张江')]);
+      expect(history[0]).toEqual(storedHistory);
+    });
+  });
+
+  it('takes the centre of the map and returns to the form with the row filled', async () => {
+    await onPhone('map picker', async (page, context) => {
+      await signInQuickly(context);
+      await openDelivery(page);
+      await openForm(page);
+      await openEditor(page, 'loading-row-0');
+      await editor(page).getByText('地图搜索').click();
+      await picker(page).waitFor();
+      const address = picker(page).getByTestId('map-address');
+      await address.waitFor({ timeout: 15_000 });
+      const text = (await address.textContent()) ?? '';
+      expect(text).toMatch(/^上海市黄浦区/);
+      // The panel took its region from the position.
+      await expect(picker(page).getByTestId('map-search').getByRole('button', { name: '黄浦区' }).isVisible()).resolves.toBe(true);
+
+      await picker(page).getByRole('button', { name: '选择' }).click();
+      await picker(page).waitFor({ state: 'detached' });
+      await editor(page).waitFor({ state: 'detached' });
+      await expect(form(page).isVisible()).resolves.toBe(true);
+      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(text);
+
+      const [entry] = await storedAddresses(page);
+      expect(entry.value.address).toBe(text);
+      expect(typeof entry.value.lat).toBe('number');
+      expect(typeof entry.value.lon).toBe('number');
+    });
+  });
+
+  it('takes a place of the map panel and returns to the form', async () => {
+    await onPhone('map panel', async (page, context) => {
+      await signInQuickly(context);
+      await openDelivery(page);
+      await openForm(page);
+      await openEditor(page, 'unloading-row-0');
+      await editor(page).getByText('地图搜索').click();
+      await picker(page).waitFor();
+      const panel = picker(page).getByTestId('map-search');
+      await panel.getByPlaceholder('请输入地址').fill('外滩');
+      await panel.getByText('上海市黄浦区中山东一路').click();
+      await picker(page).waitFor({ state: 'detached' });
+      await editor(page).waitFor({ state: 'detached' });
+      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain('上海市黄浦区中山东一路');
+    });
+  });
+});
