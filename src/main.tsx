@@ -1,19 +1,24 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { StrictMode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayHost } from './components/overlay/overlay';
 import { BRAND_COLOR } from './config';
 import './index.css';
 import { readTextScaleFactor } from './model/store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
-import { AMapLocation } from './platform/amap_location';
 import { getDevice } from './platform/device';
 import { Routers } from './routers';
+import { LocationPrivacy } from './startup/location_privacy';
 import { StartUp } from './startup/startup';
 import { applyCanvas } from './utils/canvas';
+import './utils/kit_render';
 import { WxUtil } from './utils/wxutil';
+
+// The overlay's spinner and icons load apart from the first screen; its state lives in its module.
+const OverlayHost = lazy(() =>
+  import('./components/overlay/overlay').then((m) => ({ default: m.OverlayHost })),
+);
 
 /** The ten shade keys of a primary swatch. */
 export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
@@ -102,7 +107,7 @@ export function MyApp() {
     void getAppTextScaleFactor();
     WxUtil.init();
     // The location SDK's privacy flags follow the stored consent; the keys are set at every start.
-    void AMapLocation.start();
+    void LocationPrivacy.start();
     registerTheme(BRAND_COLOR);
   }, []);
 
@@ -136,7 +141,9 @@ export function MyApp() {
     <ConfigProvider locale={zhCN}>
       <div className="phone-frame" ref={frame}>
         <NavigatorHost />
-        <OverlayHost />
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
       </div>
     </ConfigProvider>
   );

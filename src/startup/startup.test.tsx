@@ -61,7 +61,7 @@ describe('first start', () => {
     await start();
     expect(screen.getByRole('dialog')).toHaveTextContent('隐私保护提示');
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
-    await act(async () => {});
+    await act(() => vi.dynamicImportSettled());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await store.getBool('isAgreeProt')).toBe(true);
     expect(AMapLocation.isAgreed()).toBe(true);

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { useBackHandler, useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
-import { AMapLocation } from '../../platform/amap_location';
+import { LocationPrivacy } from '../../startup/location_privacy';
 import { protMap } from '../../utils/type';
 import styles from './protocol_popup.module.css';
 
@@ -35,7 +35,7 @@ export function ProtocolPopup({ onAgree }: ProtocolPopupProps) {
   }
 
   function handleAgree() {
-    AMapLocation.applyPrivacy(true);
+    void LocationPrivacy.agree();
     close();
     onAgree(true);
   }

@@ -1,0 +1,188 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { expireTokens, requests, reset } from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私保护提示' });
+const loginPage = (page: Page) => page.locator('[data-page="Login"]');
+const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
+const overlay = (page: Page) => page.getByRole('status');
+const tabBar = (page: Page) => layoutPage(page).locator('nav[role="tablist"]');
+
+async function consent(page: Page) {
+  await page.goto(BASE_URL);
+  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await loginPage(page).waitFor();
+}
+
+async function fillLogin(page: Page, phone = SEED_PHONE) {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
+}
+
+async function signIn(page: Page) {
+  await consent(page);
+  await fillLogin(page);
+  await page.getByRole('button', { name: '登录' }).click();
+  await layoutPage(page).waitFor();
+}
+
+/** The pages on the stack, bottom first, by the page each entry shows. */
+async function stack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-entry]')
+    .evaluateAll((entries) =>
+      entries.map(
+        (e) =>
+          e.getAttribute('data-entry') +
+          ':' +
+          (e.querySelector('[data-page]')?.getAttribute('data-page') ?? ''),
+      ),
+    );
+}
+
+describe('app shell', () => {
+  beforeEach(() => reset(STAND_IN));
+  afterAll(closeBrowser);
+
+  it('a first start asks for the privacy consent, then shows the login page', async () => {
+    await onPhone('first start', async (page) => {
+      await page.goto(BASE_URL);
+      await dialog(page).waitFor();
+      await expect(dialog(page).textContent()).resolves.toContain(
+        '您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》',
+      );
+      // Neither a tap outside nor the back button gets past the dialog.
+      await page.mouse.click(5, 5);
+      await page.goBack();
+      await expect(dialog(page).isVisible()).resolves.toBe(true);
+      const tapped = Date.now();
+      await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
+      await expect(dialog(page).count()).resolves.toBe(0);
+      await loginPage(page).waitFor();
+      expect(Date.now() - tapped).toBeGreaterThanOrEqual(1900);
+      expect(await stack(page)).toEqual(['page:Login']);
+    });
+  });
+
+  it('the login checks toast the first fault, in order', async () => {
+    await onPhone('login checks', async (page) => {
+      await consent(page);
+      const login = page.getByRole('button', { name: '登录' });
+      await login.click();
+      await expect(overlay(page).textContent()).resolves.toBe('请输入有效手机号');
+      await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+      await login.click();
+      await expect(overlay(page).textContent()).resolves.toBe('请输入有效验证码');
+      await page.getByPlaceholder('请输入验证码').fill('123456');
+      await login.click();
+      await expect(overlay(page).textContent()).resolves.toBe('请阅读协议');
+      await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+      await login.click();
+      await overlay(page).filter({ hasText: '请阅读协议' }).waitFor();
+      expect(await requests(STAND_IN, '/flows/api/appLogin')).toEqual([]);
+    });
+  });
+
+  it('sends the SMS code once and counts down', async () => {
+    await onPhone('sms code', async (page) => {
+      await consent(page);
+      await page.getByPlaceholder('请输入手机号码').fill('13812345678');
+      const button = page.getByRole('button', { name: /获取验证码|s重新获取/ });
+      await button.click();
+      await overlay(page).filter({ hasText: '验证码已发送' }).waitFor();
+      await page.getByRole('button', { name: '59s重新获取' }).waitFor();
+      await page.getByRole('button', { name: '58s重新获取' }).waitFor({ timeout: 3000 });
+      await button.click();
+      const sent = await requests(STAND_IN, '/flows/api/sendCode');
+      expect(sent.map((r) => r.query)).toEqual([{ phone: '13812345678' }]);
+      expect(sent[0].headers['flows-customer']).toBeUndefined();
+    });
+  });
+
+  it('signs in to the main layout with exactly the code, phone and user type', async () => {
+    await onPhone('sign in', async (page) => {
+      await consent(page);
+      await fillLogin(page);
+      await page.getByRole('button', { name: '登录' }).click();
+      await layoutPage(page).waitFor();
+      const tabs = tabBar(page).getByRole('tab');
+      await expect(tabs.allTextContents()).resolves.toEqual(['发货', '通话记录', '订单', '我的']);
+      expect(await stack(page)).toEqual(['page:Layout']);
+      const [login] = await requests(STAND_IN, '/flows/api/appLogin');
+      expect(login.body).toBe(`{"code":"123456","phone":"${SEED_PHONE}","type":1}`);
+      // The stored token goes on the next requests.
+      await page.locator('[data-page="Delivering"] [data-total]').waitFor();
+      const [list] = await requests(STAND_IN, '/flows/forwarder/selectDemandList');
+      expect(list.headers['flows-customer']).toMatch(/^[0-9a-f]{32}$/);
+    });
+  });
+
+  it('a restart with a stored user goes to the main layout after 2 s', async () => {
+    await onPhone('restart', async (page) => {
+      await signIn(page);
+      await page.reload();
+      const started = Date.now();
+      await page.locator('[data-page="StartUp"]').waitFor();
+      await expect(dialog(page).count()).resolves.toBe(0);
+      await layoutPage(page).waitFor();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
+      expect(await stack(page)).toEqual(['page:Layout']);
+    });
+  });
+
+  it('the order tab keeps its state while "我的" is built anew', async () => {
+    await onPhone('tabs', async (page) => {
+      await signIn(page);
+      const tab = (name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+      await tab('订单').click();
+      const order = page.locator('[data-page="Order"]');
+      await order.locator('[data-total]').waitFor();
+      await order.evaluate((el) => el.setAttribute('data-marked', 'yes'));
+      await tab('我的').click();
+      await page.getByTestId('mine-phone').filter({ hasText: '138****8000' }).waitFor();
+      await tab('发货').click();
+      await tab('订单').click();
+      await expect(order.getAttribute('data-marked')).resolves.toBe('yes');
+      await tab('我的').click();
+      await page.getByTestId('mine-balance').waitFor();
+      await expect
+        .poll(async () => (await requests(STAND_IN, '/flows/account/selectAccount')).length)
+        .toBe(2);
+      expect(await requests(STAND_IN, '/flows/forwarder/selectOrderList')).toHaveLength(1);
+    });
+  });
+
+  it('the back button leaves the main layout only when pressed twice within 2 s', async () => {
+    await onPhone('double back', async (page) => {
+      await signIn(page);
+      const warning = page.getByText('再点一次退出');
+      await page.goBack();
+      await warning.waitFor();
+      // Too late for the first press: the second only warns again and restarts the window.
+      await page.waitForTimeout(2300);
+      await warning.waitFor({ state: 'detached' });
+      await page.goBack();
+      await warning.waitFor();
+      await expect(layoutPage(page).isVisible()).resolves.toBe(true);
+      await page.goBack();
+      await page.getByText('应用已退出').waitFor();
+    });
+  });
+
+  it('a 511 returns to the login page as the only page; the next start asks for consent again', async () => {
+    await onPhone('511', async (page) => {
+      await signIn(page);
+      await expireTokens(STAND_IN);
+      await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+      await loginPage(page).waitFor();
+      expect(await stack(page)).toEqual(['page:Login']);
+      await overlay(page).waitFor();
+      await page.reload();
+      await dialog(page).waitFor();
+    });
+  });
+});

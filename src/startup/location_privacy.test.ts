@@ -1,0 +1,41 @@
+import { setLocationSdk, type LocationSdk } from '../platform/amap_location';
+import { MemoryStore, setStore } from '../platform/store';
+import { LocationPrivacy } from './location_privacy';
+
+function recordingSdk(calls: string[]): LocationSdk {
+  return {
+    updatePrivacyShow: (contains, shown) => void calls.push(`show ${contains} ${shown}`),
+    updatePrivacyAgree: (agreed) => void calls.push(`agree ${agreed}`),
+    setApiKey: () => void calls.push('keys'),
+    createClient: () => {
+      throw new Error('no client here');
+    },
+  };
+}
+
+describe('location privacy', () => {
+  it('a consent given while the start is still reading the store lands last', async () => {
+    setStore(new MemoryStore());
+    const calls: string[] = [];
+    setLocationSdk(recordingSdk(calls));
+    const started = LocationPrivacy.start();
+    const agreed = LocationPrivacy.agree();
+    await Promise.all([started, agreed]);
+    expect(calls).toEqual(['agree false', 'show true true', 'keys', 'agree true', 'show true true']);
+  });
+
+  it('a failed step does not stop the next one', async () => {
+    const calls: string[] = [];
+    const sdk = recordingSdk(calls);
+    setLocationSdk({
+      ...sdk,
+      setApiKey: () => {
+        throw new Error('native call refused');
+      },
+    });
+    setStore(new MemoryStore());
+    await LocationPrivacy.start();
+    await LocationPrivacy.agree();
+    expect(calls.at(-2)).toBe('agree true');
+  });
+});
