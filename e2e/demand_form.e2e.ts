@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { fail, requests, reset } from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+
+const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+const toast = (page: Page) => page.locator('.adm-toast-main');
+const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
+
+async function signIn(page: Page) {
+  await page.goto(BASE_URL);
+  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('[data-page="Delivery"]').waitFor();
+}
+
+async function openForm(page: Page) {
+  await page.getByTestId('publish-card').click();
+  await form(page).waitFor();
+  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+}
+
+async function expectToast(page: Page, text: string) {
+  await toast(page).filter({ hasText: text }).waitFor();
+}
+
+/** Fills a row through the address editor's place search. */
+async function pickPlace(page: Page, row: string, keyword: string, title: string) {
+  await form(page).getByTestId(row).getByRole('button').first().click();
+  const editor = page.locator('[data-page="EditAddress"]');
+  await editor.waitFor();
+  await editor.getByPlaceholder('必填，请输入装载详细地址').fill(keyword);
+  await editor.getByTestId('search-results').getByText(title, { exact: true }).click();
+  await editor.waitFor({ state: 'detached' });
+}
+
+async function sendForm(page: Page) {
+  await form(page).getByRole('button', { name: '发货', exact: true }).click();
+}
+
+describe('demand form', () => {
+  beforeEach(() => reset(STAND_IN));
+  afterAll(closeBrowser);
+
+  it('opens from the delivery tab and loads the four dictionaries in order', async () => {
+    await onPhone('demand form opens', async (page) => {
+      await signIn(page);
+      await openForm(page);
+      const paths = (await requests(STAND_IN, '/flows/forwarder/')).map((r) => r.path);
+      expect(paths.filter((p) => /select(CarLength|Car|Temperature|Package)$/.test(p))).toEqual([
+        '/flows/forwarder/selectCarLength',
+        '/flows/forwarder/selectCar',
+        '/flows/forwarder/selectTemperature',
+        '/flows/forwarder/selectPackage',
+      ]);
+      await expect(form(page).getByText('发布货源').isVisible()).resolves.toBe(true);
+      await expect(form(page).getByText('请选择装货地址').isVisible()).resolves.toBe(true);
+      await expect(form(page).getByText('请选择地址').isVisible()).resolves.toBe(true);
+      await expect(form(page).getByText('必填,请选择货物信息').isVisible()).resolves.toBe(true);
+      await expect(form(page).getByText('必填,请选择车长车型').isVisible()).resolves.toBe(true);
+    });
+  });
+
+  it('checks in order, fills goods and trucks through the sheets and opens the waybill', async () => {
+    await onPhone('demand form flow', async (page) => {
+      await signIn(page);
+      await openForm(page);
+
+      await sendForm(page);
+      await expectToast(page, '请选择装货地址');
+      await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
+      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(
+        '上海市 浦东新区',
+      );
+
+      await sendForm(page);
+      await expectToast(page, '请选择卸货地址');
+      await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
+      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
+        '北京市 朝阳区',
+      );
+
+      await sendForm(page);
+      await expectToast(page, '请选择货物信息');
+
+      await form(page).getByTestId('goods-row').click();
+      await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
+      await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      // no bound given: refused, the heading turns red and the sheet stays
+      await expect(sheet(page).locator('[data-error="true"]').count()).resolves.toBe(1);
+      await sheet(page).getByRole('button', { name: '散装' }).click();
+      await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
+      await sheet(page).getByRole('textbox', { name: '最大重量' }).pressSequentially('12.555');
+      await sheet(page).getByLabel('增加车辆').click();
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await form(page).getByText('钢材，散装，10-12.55吨，2辆，常温').waitFor();
+      const searches = await requests(STAND_IN, '/flows/forwarder/selectGoodsByGoodsName');
+      expect(searches.map((r) => r.query.goodsName)).toEqual(['', '钢', '钢材']);
+
+      await sendForm(page);
+      await expectToast(page, '请选择车长车型');
+
+      await form(page).getByTestId('truck-row').click();
+      const lengths = sheet(page).getByRole('region', { name: '车长' });
+      for (const name of ['9.6米', '13米', '4.2米', '6.8米'])
+        await lengths.getByText(name, { exact: true }).click();
+      await expectToast(page, '车长最多3项');
+      await sheet(page).getByRole('region', { name: '车型' }).getByText('高栏', { exact: true }).click();
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+      await form(page).getByText('9.6米，13米，4.2米，高栏，').waitFor();
+
+      await sendForm(page);
+      await page.locator('[data-page="Waybill"]').getByText('确认运单').first().waitFor();
+
+      // Back from the waybill, the form still holds its input.
+      await page.goBack();
+      await form(page).getByText('钢材，散装，10-12.55吨，2辆，常温').waitFor();
+    });
+  });
+
+  it('a failed dictionary load leaves a usable page with a working back arrow', async () => {
+    await onPhone('demand form dictionary fails', async (page) => {
+      await signIn(page);
+      await fail(STAND_IN, '/flows/forwarder/selectCar', 500, '服务器开小差了');
+      await openForm(page);
+      await page.getByText('服务器开小差了').waitFor();
+      const later = await requests(STAND_IN, '/flows/forwarder/selectTemperature');
+      expect(later).toEqual([]);
+      await form(page).getByLabel('返回').click();
+      await form(page).waitFor({ state: 'detached' });
+      await page.locator('[data-page="Delivery"]').waitFor();
+    });
+  });
+});
