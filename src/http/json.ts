@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 
 /**
@@ -24,8 +23,9 @@ export function decodeJson(text: string): JsonValue {
  * its shortest decimal text (a JSON string), key order as given.
  */
 export function encodeJson(value: unknown): string {
-  const out = stringify(value, (_key, v: unknown) => (v instanceof Decimal ? v.toString() : v));
-  return out ?? 'null';
+  // Decimal's own toJSON gives its decimal text; no import of decimal.js is
+  // needed here, which keeps it out of the first screen's code.
+  return stringify(value) ?? 'null';
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
