@@ -160,6 +160,32 @@ describe('SMS code', () => {
     expect(sendButton()).toHaveTextContent('56s重新获取');
   });
 
+  it('refuses an invalid phone even while a request runs', async () => {
+    const answer = pending();
+    sendCodeMock.mockReturnValue(answer.promise);
+    showLogin();
+    type('请输入手机号码', '13812345678');
+    fireEvent.click(sendButton());
+    type('请输入手机号码', '138');
+    fireEvent.click(sendButton());
+    expect(toast()).toBe('请输入有效手机号');
+    expect(sendCodeMock).toHaveBeenCalledTimes(1);
+    await act(async () => answer.answer({ t: false }));
+  });
+
+  it('starts no countdown when the answer arrives after the page has gone', async () => {
+    vi.useFakeTimers();
+    const answer = pending();
+    sendCodeMock.mockReturnValue(answer.promise);
+    showLogin();
+    type('请输入手机号码', '13812345678');
+    fireEvent.click(sendButton());
+    act(() => void navigator.replaceAll(<p>elsewhere</p>));
+    await act(async () => answer.answer({ t: true }));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(toast()).toBeNull();
+  });
+
   it('a failed request leaves the button usable', async () => {
     sendCodeMock.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ t: true });
     showLogin();

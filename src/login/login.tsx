@@ -28,8 +28,15 @@ export function Login() {
   const secondsLeft = useRef(COUNTDOWN_SECONDS);
   const sendingCode = useRef(false);
   const signingIn = useRef(false);
+  const mounted = useRef(true);
 
-  useEffect(() => stopTimer, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, []);
 
   function stopTimer() {
     if (timer.current !== null) clearInterval(timer.current);
@@ -37,16 +44,17 @@ export function Login() {
   }
 
   async function handleSendCode() {
-    if (sendingCode.current) return;
+    // The phone is checked whatever the button shows, also while a request runs.
     if (!RegUtil.isPhone(phone)) {
       Overlay.showToast('请输入有效手机号');
       return;
     }
-    if (!canSendCode) return;
+    if (!canSendCode || sendingCode.current) return;
     sendingCode.current = true;
     try {
       const body = await sendCode({ phone });
-      if (body.t !== true) return;
+      // A page that has gone meanwhile starts no countdown.
+      if (body.t !== true || !mounted.current) return;
       openTimer();
       Overlay.showToast('验证码已发送');
     } finally {

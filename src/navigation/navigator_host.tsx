@@ -45,7 +45,7 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
   if (entry.kind === 'page') {
     return (
       <div
-        className={`${styles.page} ${styles[entry.transition]} ${state}`}
+        className={`${styles.page} ${styles[entry.transition] ?? ''} ${state}`}
         inert={blocked}
         aria-hidden={covered || undefined}
         data-entry="page"

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { AGREEMENT_SITE } from '../../config';
+import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
 import styles from './agreement.module.css';
 
@@ -34,15 +34,7 @@ export function UserServiceAgreement({ keyword }: UserServiceAgreementProps) {
 
   return (
     <div className={styles.page} data-page="UserServiceAgreement">
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <div className={styles.title} />
-        <span className={`${styles.back} ${styles.balance}`} aria-hidden>
-          <LeftOutline />
-        </span>
-      </div>
+      <PageHeader onBack={() => close()} patch />
       {loading && (
         <div className={styles.progress} role="progressbar" aria-label="加载中">
           <SpinLoading color="primary" style={{ '--size': '14px' }} />

@@ -1,0 +1,31 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import styles from './page_header.module.css';
+
+type PageHeaderProps = {
+  /** the centred title; empty when absent */
+  title?: ReactNode;
+  /** the back arrow's action, usually closing the page */
+  onBack: () => void;
+  /** the arrow on a white patch, for pages on a picture background */
+  patch?: boolean;
+};
+
+/**
+ * A page's header row: the back arrow on the left, the title centred, and on
+ * the right an invisible copy of the arrow that only keeps the title centred.
+ */
+export function PageHeader({ title, onBack, patch = false }: PageHeaderProps) {
+  const arrow = `${styles.back} ${patch ? styles.patch : ''}`;
+  return (
+    <div className={styles.header}>
+      <button type="button" className={arrow} aria-label="返回" onClick={onBack}>
+        <LeftOutline />
+      </button>
+      <div className={styles.title}>{title}</div>
+      <span className={`${arrow} ${styles.balance}`} aria-hidden>
+        <LeftOutline />
+      </span>
+    </div>
+  );
+}
