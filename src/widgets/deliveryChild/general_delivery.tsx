@@ -1,9 +1,8 @@
 import { Checkbox, Toast } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import Decimal from 'decimal.js';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { CartLenType, type CarSelection } from '../../components/function/delivery/cart_len_type';
-import { Goods, type GoodsResult } from '../../components/function/delivery/goods';
+import { Goods, hundredthsText, type GoodsResult } from '../../components/function/delivery/goods';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { LoadingContainer } from '../../components/load/load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
@@ -117,11 +116,6 @@ export function carLenAndTypeText(selection: CarSelection): string {
   return [selection.len, selection.type]
     .map((group) => `${group.map((e) => e.dictName ?? '').join('，')}，`)
     .join('');
-}
-
-/** A stored value in hundredths as its plain decimal text: 550 → 5.5, 500 → 5, 5 → 0.05. */
-function hundredthsText(value: Int | null): string {
-  return new Decimal((value ?? 0).toString()).div(100).toFixed();
 }
 
 function storedRangePart(begin: Int | null, end: Int | null, unit: string): string | null {

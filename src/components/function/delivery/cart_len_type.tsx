@@ -63,43 +63,59 @@ export function CartLenType({ types, lengths, selection, onConfirm }: CartLenTyp
   return (
     <SheetFrame title="车长车型" onConfirm={handleConfirm} onResult={onConfirm}>
       <div className={styles.list}>
-        <section className={styles.card} aria-label="车长">
-          <div className={styles.heading}>
-            <span className={styles.star}>*</span>车长<span className={styles.hint}>(必填，最多3项)</span>
-          </div>
-          <div className={styles.tiles}>
-            {lengthOptions.map((entry, i) => (
-              <button
-                key={i}
-                type="button"
-                className={`${styles.tile} ${styles.lengthName}`}
-                aria-pressed={chosenLengths.includes(entry)}
-                onClick={() => handleTapLength(entry)}
-              >
-                {entry.dictName}
-              </button>
-            ))}
-          </div>
-        </section>
-        <section className={styles.card} aria-label="车型">
-          <div className={styles.heading}>
-            <span className={styles.star}>*</span>车型<span className={styles.hint}>(必填，最多3项)</span>
-          </div>
-          <div className={styles.tiles}>
-            {typeOptions.map((entry, i) => (
-              <button
-                key={i}
-                type="button"
-                className={`${styles.tile} ${styles.typeName}`}
-                aria-pressed={chosenTypes.includes(entry)}
-                onClick={() => handleTapType(entry)}
-              >
-                {entry.dictName}
-              </button>
-            ))}
-          </div>
-        </section>
+        <TileCard
+          heading="车长"
+          options={lengthOptions}
+          chosen={chosenLengths}
+          nameClass={styles.lengthName}
+          onTap={handleTapLength}
+        />
+        <TileCard
+          heading="车型"
+          options={typeOptions}
+          chosen={chosenTypes}
+          nameClass={styles.typeName}
+          onTap={handleTapType}
+        />
       </div>
     </SheetFrame>
+  );
+}
+
+/** One card of tiles; a tile is marked while its very entry is among the chosen. */
+function TileCard({
+  heading,
+  options,
+  chosen,
+  nameClass,
+  onTap,
+}: {
+  heading: string;
+  options: Common[];
+  chosen: Common[];
+  nameClass: string;
+  onTap: (entry: Common) => void;
+}) {
+  return (
+    <section className={styles.card} aria-label={heading}>
+      <div className={styles.heading}>
+        <span className={styles.star}>*</span>
+        {heading}
+        <span className={styles.hint}>(必填，最多3项)</span>
+      </div>
+      <div className={styles.tiles}>
+        {options.map((entry, i) => (
+          <button
+            key={i}
+            type="button"
+            className={`${styles.tile} ${nameClass}`}
+            aria-pressed={chosen.includes(entry)}
+            onClick={() => onTap(entry)}
+          >
+            {entry.dictName}
+          </button>
+        ))}
+      </div>
+    </section>
   );
 }

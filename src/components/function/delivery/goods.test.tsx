@@ -211,6 +211,15 @@ describe('goods sheet', () => {
     expect(onConfirm.mock.calls[0][0]).toMatchObject({ carQuantity: 3, beginWeight: '2.5', endVolume: '12' });
   });
 
+  it.each([0, -2])('a stored count of %i opens as 1辆', async (carQuantity) => {
+    const onConfirm = vi.fn();
+    await open(onConfirm, { echo: { beginWeight: 100, carQuantity, temperatureId: 401 } });
+    await choose();
+    expect(screen.getByText('1辆')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm.mock.calls[0][0]).toMatchObject({ carQuantity: 1, beginWeight: '1' });
+  });
+
   it.each<[string, OpenOptions, string | null]>([
     [
       "the demand's temperature is no longer offered",

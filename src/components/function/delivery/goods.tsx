@@ -38,10 +38,14 @@ type Ranges = Pick<GoodsResult, 'beginWeight' | 'endWeight' | 'beginVolume' | 'e
 
 const EMPTY_RANGES: Ranges = { beginWeight: '', endWeight: '', beginVolume: '', endVolume: '' };
 
-/** A stored value in hundredths as the text of its field: empty for 0 or none. */
-function hundredthsText(value: Int | null): string {
-  if (value === null || value === 0 || value === 0n) return '';
-  return new Decimal(value.toString()).div(100).toFixed();
+/** A stored weight or volume in hundredths as plain decimal text: 550 → 5.5, 500 → 5, 5 → 0.05; none is 0. */
+export function hundredthsText(value: Int | null): string {
+  return new Decimal((value ?? 0).toString()).div(100).toFixed();
+}
+
+/** The text of a range field for a stored value: empty for 0 or none. */
+function rangeFieldText(value: Int | null): string {
+  return value === null || value === 0 || value === 0n ? '' : hundredthsText(value);
 }
 
 function sameId(a: Int | null, b: Int | null): boolean {
@@ -60,12 +64,13 @@ function readEcho(echo: JsonMap): Echo {
     return null;
   }
   return {
-    carQuantity: record.carQuantity === null ? 1 : Number(record.carQuantity),
+    // the count never goes below one, whatever was stored
+    carQuantity: record.carQuantity === null ? 1 : Math.max(1, Number(record.carQuantity)),
     ranges: {
-      beginWeight: hundredthsText(record.beginWeight),
-      endWeight: hundredthsText(record.endWeight),
-      beginVolume: hundredthsText(record.beginVolume),
-      endVolume: hundredthsText(record.endVolume),
+      beginWeight: rangeFieldText(record.beginWeight),
+      endWeight: rangeFieldText(record.endWeight),
+      beginVolume: rangeFieldText(record.beginVolume),
+      endVolume: rangeFieldText(record.endVolume),
     },
     temperatureId: record.temperatureId,
   };

@@ -38,7 +38,8 @@ export function Note({ onConfirm, note: initialNote }: NoteProps) {
           placeholder="请输入备注，最多50字"
           maxLength={MAX_NOTE}
           rows={2}
-          autoSize={{ minRows: 2, maxRows: 8 }}
+          // grows with its lines; the style caps it at 200 px, beyond which it scrolls
+          autoSize={{ minRows: 2 }}
           enterKeyHint="enter"
           showCount={(length) => <div className={styles.count}>{`${length}/${MAX_NOTE}`}</div>}
         />

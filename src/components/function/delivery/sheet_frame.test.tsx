@@ -34,15 +34,32 @@ describe('sheet frame', () => {
     expect(screen.queryByText('body')).toBeNull();
   });
 
-  it('stays open when the check fails, and back closes it without a result', () => {
+  it.each([
+    ['the system back action', () => act(() => device.pressBack())],
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+  ])('stays open when the check fails or on a tap outside; %s closes it without a result', (_how, leave) => {
     const onResult = vi.fn();
     open(() => undefined, onResult);
     fireEvent.click(screen.getByText('确定'));
     expect(screen.getByText('body')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('modal-mask'));
     expect(screen.getByText('body')).toBeInTheDocument();
-    act(() => device.pressBack());
+    leave();
     expect(screen.queryByText('body')).toBeNull();
     expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('a leading text of its own names the close control', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>form</p>));
+    act(() => {
+      void showBottomSheet(
+        <SheetFrame title="备注" leading={<span>取消</span>} onConfirm={() => ''}>
+          <p>body</p>
+        </SheetFrame>,
+      );
+    });
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 });

@@ -51,7 +51,12 @@ export function SheetFrame({
   return (
     <div className={styles.sheet} style={{ height: screenHeight() * heightFactor }}>
       <div className={styles.header}>
-        <button type="button" className={styles.leading} onClick={() => close()} aria-label="返回">
+        <button
+          type="button"
+          className={styles.leading}
+          onClick={() => close()}
+          aria-label={leading === undefined ? '返回' : undefined}
+        >
           {leading ?? <LeftOutline />}
         </button>
         <div className={styles.title}>{title}</div>
