@@ -40,7 +40,12 @@ export default function JsMapView({
         if (!m) return;
         const immediately = !animated;
         const from = camera(m);
-        m.setZoomAndCenter(update.zoom ?? from.zoom, [update.target.longitude, update.target.latitude], immediately, durationMs);
+        m.setZoomAndCenter(
+          update.zoom ?? from.zoom,
+          [update.target.longitude, update.target.latitude],
+          immediately,
+          durationMs,
+        );
         if (update.tilt !== undefined) m.setPitch(update.tilt, immediately, durationMs);
         if (update.bearing !== undefined) m.setRotation(update.bearing, immediately, durationMs);
       },
@@ -77,33 +82,38 @@ export default function JsMapView({
   useEffect(() => {
     let cancelled = false;
     const markersShown = shown.current;
-    void loadAMap().then((AMap) => {
-      if (cancelled || !box.current) return;
-      const c = initial.current;
-      const m = new AMap.Map(box.current, {
-        viewMode: '3D',
-        center: [c.target.longitude, c.target.latitude],
-        zoom: c.zoom,
-        pitch: c.tilt,
-        rotation: c.bearing,
-        mapStyle: 'amap://styles/normal',
-        showBuildingBlock: true,
-        showLabel: true,
-        isHotspot: true,
-        dragEnable: true,
-        zoomEnable: true,
-        rotateEnable: true,
-        pitchEnable: true,
-      });
-      m.addControl(new AMap.Scale());
-      m.on('mapmove', () => callbacks.current.onCameraMove?.(camera(m)));
-      m.on('moveend', () => callbacks.current.onCameraMoveEnd?.(camera(m)));
-      m.on('zoomend', () => callbacks.current.onCameraMoveEnd?.(camera(m)));
-      amap.current = AMap;
-      map.current = m;
-      syncMarkers();
-      callbacks.current.onMapCreated?.(controller);
-    });
+    void loadAMap().then(
+      (AMap) => {
+        if (cancelled || !box.current) return;
+        const c = initial.current;
+        const m = new AMap.Map(box.current, {
+          viewMode: '3D',
+          center: [c.target.longitude, c.target.latitude],
+          zoom: c.zoom,
+          pitch: c.tilt,
+          rotation: c.bearing,
+          mapStyle: 'amap://styles/normal',
+          showBuildingBlock: true,
+          showLabel: true,
+          isHotspot: true,
+          dragEnable: true,
+          zoomEnable: true,
+          rotateEnable: true,
+          pitchEnable: true,
+        });
+        m.addControl(new AMap.Scale());
+        m.on('mapmove', () => callbacks.current.onCameraMove?.(camera(m)));
+        m.on('moveend', () => callbacks.current.onCameraMoveEnd?.(camera(m)));
+        m.on('zoomend', () => callbacks.current.onCameraMoveEnd?.(camera(m)));
+        amap.current = AMap;
+        map.current = m;
+        syncMarkers();
+        callbacks.current.onMapCreated?.(controller);
+      },
+      () => {
+        // No network for the map script: the map stays blank; the next page opening tries again.
+      },
+    );
     return () => {
       cancelled = true;
       map.current?.destroy();
@@ -117,7 +127,9 @@ export default function JsMapView({
     syncMarkers();
   });
 
-  return <div ref={box} className={`${styles.map} ${className ?? ''}`} style={style} data-testid="amap-view" />;
+  return (
+    <div ref={box} className={`${styles.map} ${className ?? ''}`} style={style} data-testid="amap-view" />
+  );
 }
 
 function camera(m: JsMap): CameraPosition {

@@ -134,6 +134,8 @@ class CacheDir implements TempDir {
       path: path ? `${path}/${f.name}` : f.name,
       name: f.name,
       type: f.type,
+      // The file plugin does not report links. The app never makes any in its
+      // cache; a link made by someone else would be walked as what it points to.
       isLink: false,
       size: f.size,
     }));

@@ -2,11 +2,8 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Empty } from './empty';
 
-const shipped = import.meta.glob<string>('../../public/assets/nodata/*.svg', {
-  eager: true,
-  query: '?raw',
-  import: 'default',
-});
+// The pictures the app ships, by path.
+const shipped = import.meta.glob('../../public/assets/nodata/*.png', { eager: true, query: '?url' });
 
 describe('Empty', () => {
   it.each([
@@ -18,7 +15,7 @@ describe('Empty', () => {
   ])('%s shows its own picture, which the app ships', (kind, View, file) => {
     const { container } = render(<View />);
     const picture = container.querySelector(`[data-empty="${kind}"] img`);
-    expect(picture?.getAttribute('src')).toBe(`/assets/nodata/${file}.svg`);
-    expect(shipped[`../../public/assets/nodata/${file}.svg`]).toMatch(/^<svg /);
+    expect(picture?.getAttribute('src')).toBe(`/assets/nodata/${file}.png`);
+    expect(Object.keys(shipped)).toContain(`../../public/assets/nodata/${file}.png`);
   });
 });

@@ -3,11 +3,11 @@ import styles from './empty.module.css';
 type EmptyKind = 'search' | 'evaluation' | 'address' | 'good' | 'order';
 
 const PICTURES: Record<EmptyKind, string> = {
-  search: '/assets/nodata/nosearch.svg',
-  evaluation: '/assets/nodata/noevaluation.svg',
-  address: '/assets/nodata/noaddress.svg',
-  good: '/assets/nodata/nogoods.svg',
-  order: '/assets/nodata/noorder.svg',
+  search: '/assets/nodata/nosearch.png',
+  evaluation: '/assets/nodata/noevaluation.png',
+  address: '/assets/nodata/noaddress.png',
+  good: '/assets/nodata/nogoods.png',
+  order: '/assets/nodata/noorder.png',
 };
 
 const FRAMES: Record<EmptyKind, string> = {
