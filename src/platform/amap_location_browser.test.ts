@@ -1,6 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAP_PICKER_LOCATION_OPTIONS, type LocationRecord } from './amap_location';
-import { BrowserLocationSdk, FALLBACK_POSITION, wgs84ToGcj02 } from './amap_location_browser';
+import {
+  BrowserLocationSdk,
+  FALLBACK_POSITION,
+  FIRST_FIX_WAIT_MS,
+  wgs84ToGcj02,
+} from './amap_location_browser';
 import { LocalPlaceSearch, setPlaceSearch } from './amap_search';
 
 type Watcher = { ok: PositionCallback; fail?: PositionErrorCallback | null };
@@ -21,7 +27,10 @@ function installGeolocation() {
   return {
     geo,
     fix(latitude: number, longitude: number) {
-      const pos = { timestamp: Date.now(), coords: { latitude, longitude, accuracy: 10, altitude: null, heading: null, speed: null } };
+      const pos = {
+        timestamp: Date.now(),
+        coords: { latitude, longitude, accuracy: 10, altitude: null, heading: null, speed: null },
+      };
       watchers.forEach((w) => w.ok(pos as unknown as GeolocationPosition));
     },
     deny() {
@@ -47,6 +56,7 @@ beforeEach(() => setPlaceSearch(new LocalPlaceSearch()));
 afterEach(() => {
   Reflect.deleteProperty(globalThis.navigator, 'geolocation');
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('BrowserLocationSdk', () => {
@@ -100,6 +110,23 @@ describe('BrowserLocationSdk', () => {
     gps.deny();
     await vi.waitFor(() => expect(records).toHaveLength(1));
     expect(records[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737 });
+    client.destroy();
+  });
+
+  it('on a phone reports no stand-in position when no fix comes', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const gps = installGeolocation();
+    vi.useFakeTimers();
+    const { client, records } = open();
+    client.startLocation();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(gps.watching).toBe(1);
+    gps.deny();
+    await vi.advanceTimersByTimeAsync(FIRST_FIX_WAIT_MS + 5000);
+    expect(records).toEqual([]);
+    gps.fix(39.9, 116.39);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(records).toHaveLength(1);
     client.destroy();
   });
 

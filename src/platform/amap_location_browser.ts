@@ -144,9 +144,17 @@ class BrowserLocationClient implements LocationClient {
   }
 
   private useFallback() {
-    if (this.destroyed || this.latest) return;
+    // A phone without a fix waits for one; only the browser build stands in a position.
+    if (this.destroyed || this.latest || Capacitor.isNativePlatform()) return;
     this.usingFallback = true;
-    this.latest = { point: FALLBACK_POSITION, accuracy: 0, altitude: 0, speed: 0, bearing: 0, locationType: 8 };
+    this.latest = {
+      point: FALLBACK_POSITION,
+      accuracy: 0,
+      altitude: 0,
+      speed: 0,
+      bearing: 0,
+      locationType: 8,
+    };
     this.emit(this.latest);
   }
 
@@ -239,7 +247,10 @@ export function wgs84ToGcj02(p: LatLng): LatLng {
   let magic = Math.sin(radLat);
   magic = 1 - EE * magic * magic;
   const sqrtMagic = Math.sqrt(magic);
-  const dLat = (transformLat(p.longitude - 105, p.latitude - 35) * 180) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  const dLon = (transformLon(p.longitude - 105, p.latitude - 35) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  const dLat =
+    (transformLat(p.longitude - 105, p.latitude - 35) * 180) /
+    (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
+  const dLon =
+    (transformLon(p.longitude - 105, p.latitude - 35) * 180) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
   return { latitude: p.latitude + dLat, longitude: p.longitude + dLon };
 }
