@@ -73,6 +73,11 @@ describe('address history rule', () => {
     expect(await store.getString('address')).toBe('[]');
   });
 
+  it('reads the history after a save that is still under way', async () => {
+    void setHistoryAddress(result('A'));
+    expect((await getHistoryAddress()).map((e) => (e.value as { address: string }).address)).toEqual(['A']);
+  });
+
   it('keeps saves in order when they are started together', async () => {
     await Promise.all([setHistoryAddress(result('A')), setHistoryAddress(result('B')), setHistoryAddress(result('A'))]);
     expect(((await stored()) as AddressResult[]).map((e) => e.value.address)).toEqual(['A', 'B']);

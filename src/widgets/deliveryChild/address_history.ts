@@ -17,9 +17,16 @@ function enqueue(work: () => Promise<void>): Promise<void> {
   return next;
 }
 
-/** The stored entries as they were written; empty when absent or unreadable. */
+/**
+ * The stored entries as they were written; empty when absent or unreadable.
+ * Read after the writes already started, so a page opened right after a choice
+ * shows it (and a delete there cannot write back a list without it).
+ */
 export function getHistoryAddress(): Promise<JsonMap[]> {
-  return readAddressHistory().catch(() => []);
+  let list: JsonMap[] = [];
+  return enqueue(async () => {
+    list = await readAddressHistory().catch(() => []);
+  }).then(() => list);
 }
 
 /**

@@ -1,15 +1,17 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
-import { EnvironmentOutline, LeftOutline, LocationFill, RightOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { showRegionPicker } from '../../components/region_picker/region_picker';
 import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import type { LatLng } from '../../platform/amap_search';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { getHistoryAddress, readHistoryValue, saveHistoryList, setHistoryAddress } from './address_history';
 import styles from './edit_address.module.css';
 import { wrapResult } from './place_entry';
+import { PlaceLines, PlaceRows } from './place_lines';
 import { usePlaceSearch } from './use_place_search';
+import { NO_REGION, useRegion } from './use_region';
 
 export type { LatLng };
 
@@ -66,9 +68,12 @@ export type EditAddressProps = {
  */
 export function EditAddress({ title, index, callback, value, addressType }: EditAddressProps) {
   const { close } = useNavEntry();
-  const [province, setProvince] = useState(value.province ?? '');
-  const [city, setCity] = useState(value.city ?? '');
-  const [district, setDistrict] = useState(value.district ?? '');
+  const { region, setRegion, pickRegion } = useRegion({
+    province: value.province ?? '',
+    city: value.city ?? '',
+    district: value.district ?? '',
+  });
+  const { province, city, district } = region;
   // The prefilled text starts no search; the first edit does.
   const [detail, setDetail] = useState(value.address ?? '');
   const [historyList, setHistoryList] = useState<JsonMap[]>([]);
@@ -142,25 +147,16 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
   function clearAddress() {
     blur();
     setDetail('');
-    setProvince('');
-    setCity('');
-    setDistrict('');
+    setRegion(NO_REGION);
   }
 
   function handleSelectRegion() {
     blur();
-    void showRegionPicker({
-      value: { province, city, district },
-      levels: 3,
-      onConfirm: (p, c, d) => {
-        setProvince(p);
-        setCity(c);
-        setDistrict(d);
-        if (detail !== '') {
-          lastSearched.current = detail;
-          void searchKeyword(detail, c);
-        }
-      },
+    pickRegion((picked) => {
+      if (detail !== '') {
+        lastSearched.current = detail;
+        void searchKeyword(detail, picked.city);
+      }
     });
   }
 
@@ -224,23 +220,10 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
         </div>
       </div>
 
-      <div className={styles.list}>
+      <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
         {showResults ? (
           <div className={styles.results} data-testid="search-results">
-            {results.map((entry, i) => (
-              <button
-                type="button"
-                key={`${entry.title}-${i}`}
-                className={styles.result}
-                onClick={() => determine(entry)}
-              >
-                <span className={styles.placeTitle}>
-                  <LocationFill className={styles.pin} />
-                  {entry.title}
-                </span>
-                <span className={styles.placeAddress}>{entry.address}</span>
-              </button>
-            ))}
+            <PlaceRows entries={results} rowClassName={styles.result} onChoose={determine} />
           </div>
         ) : (
           <>
@@ -251,11 +234,10 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
               return (
                 <div key={i} className={styles.historyCard} data-testid="history-entry">
                   <button type="button" className={styles.historyBody} onClick={() => hanbdleSelectHistoryAddress(stored)}>
-                    <span className={styles.placeTitle}>
-                      <LocationFill className={styles.pin} />
-                      {[stored.province, stored.city, stored.district].join(' ')}
-                    </span>
-                    <span className={styles.placeAddress}>{stored.address}</span>
+                    <PlaceLines
+                      title={[stored.province, stored.city, stored.district].join(' ')}
+                      address={stored.address}
+                    />
                   </button>
                   <button
                     type="button"

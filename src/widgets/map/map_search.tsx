@@ -1,12 +1,12 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
-import { LocationFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { showRegionPicker } from '../../components/region_picker/region_picker';
 import type { ReGeocodeResult } from '../../platform/amap_search';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { Empty } from '../../utils/empty';
 import type { PlaceEntry } from '../deliveryChild/edit_address';
+import { PlaceRows } from '../deliveryChild/place_lines';
 import { usePlaceSearch } from '../deliveryChild/use_place_search';
+import { useRegion } from '../deliveryChild/use_region';
 import styles from './map_search.module.css';
 
 export type MapSearchProps = {
@@ -38,9 +38,8 @@ function text(value: unknown): string {
 export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
   const [heightFactor, setHeightFactor] = useState(LOW_FACTOR);
   const reference = useRef(0);
-  const [province, setProvince] = useState('');
-  const [city, setCity] = useState('');
-  const [district, setDistrict] = useState('');
+  const { region, setRegion, pickRegion } = useRegion();
+  const { province, city, district } = region;
   const [keyword, setKeyword] = useState('');
   const { results, searchKeyword, clearResults } = usePlaceSearch();
   const field = useRef<SearchBarRef>(null);
@@ -52,10 +51,12 @@ export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
     if (!regeocode || regeocode === readResult.current) return;
     if (province !== '' || city !== '' || district !== '') return;
     readResult.current = regeocode;
-    setProvince(text(regeocode.provinceName));
-    setCity(text(regeocode.cityName));
-    setDistrict(text(regeocode.districtName));
-  }, [regeocode, province, city, district]);
+    setRegion({
+      province: text(regeocode.provinceName),
+      city: text(regeocode.cityName),
+      district: text(regeocode.districtName),
+    });
+  }, [regeocode, province, city, district, setRegion]);
 
   function handleChange(value: string) {
     setKeyword(value);
@@ -64,16 +65,8 @@ export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
 
   function showAddressPicker() {
     field.current?.blur();
-    void showRegionPicker({
-      value: { province, city, district },
-      levels: 3,
-      onConfirm: (p, c, d) => {
-        setProvince(p);
-        setCity(c);
-        setDistrict(d);
-        clearResults();
-      },
-    });
+    // A picked region empties the list and starts no search.
+    pickRegion(clearResults);
   }
 
   // Distances are measured from the top-left corner of the screen the picker fills.
@@ -130,20 +123,7 @@ export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
       </div>
       {results.length > 0 ? (
         <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
-          {results.map((entry, i) => (
-            <button
-              type="button"
-              key={`${entry.title}-${i}`}
-              className={styles.card}
-              onClick={() => poiCallback(entry)}
-            >
-              <span className={styles.title}>
-                <LocationFill className={styles.pin} />
-                {entry.title}
-              </span>
-              <span className={styles.address}>{entry.address}</span>
-            </button>
-          ))}
+          <PlaceRows entries={results} rowClassName={styles.card} onChoose={poiCallback} />
         </div>
       ) : (
         <div className={styles.empty}>
