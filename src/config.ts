@@ -6,7 +6,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Scheme and host of the backend; the port and the path prefix are fixed. */
-export const API_HOST = setting(env.VITE_API_HOST, 'http://127.0.0.1');
+// a trailing slash would put the port after it
+export const API_HOST = setting(env.VITE_API_HOST, 'http://127.0.0.1').replace(/\/+$/, '');
 export const API_PORT = 9010;
 export const API_BASE = `${API_HOST}:${API_PORT}`;
 export const API_PREFIX = '/flows/';

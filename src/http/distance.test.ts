@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Overlay } from '../components/overlay/overlay';
-import { DistanceAnswerError, getDistanceKm, metresToKm, pointText } from './distance';
+import {
+  addressListDistanceKm,
+  DistanceAnswerError,
+  distanceEnds,
+  getDistanceKm,
+  metresToKm,
+  pointText,
+} from './distance';
 import { MapApi } from './map_api';
 import { startStandIn, standInControl as control, type StandIn } from './stand_in';
 
@@ -76,5 +83,35 @@ describe('the distance rule', () => {
       DistanceAnswerError,
     );
     expect(Overlay.current()).toMatchObject({ kind: 'status', text: '发布中...' });
+  });
+
+  describe('from an address list', () => {
+    const at = (addressType: number, lon: number, lat: number) => ({ addressType, lon, lat });
+
+    it('takes the first loading and the first unloading address, whatever the order', () => {
+      const list = [at(2, 113.26, 23.13), at(1, 114, 22.5), at(2, 120, 30), at(1, 116, 40)];
+      expect(distanceEnds(list)).toEqual({ from: list[1], to: list[0] });
+    });
+
+    it.each([
+      [[at(1, 114, 22.5)]],
+      [[at(2, 114, 22.5)]],
+      [[at(1, 114, 22.5), at(3, 113, 23)]],
+      [[]],
+    ])('%j has no pair of ends', (list) => {
+      expect(distanceEnds(list)).toBeNull();
+    });
+
+    it('asks the service with the two ends', async () => {
+      await control.answer(standIn.base, PATH, { status: '1', results: [{ distance: '1500' }] });
+      await expect(addressListDistanceKm([at(2, 113.26, 23.13), at(1, 114, 22.5)])).resolves.toBe(2);
+      expect((await lastRequest()).query).toMatchObject({ origins: '114.0,22.5', destination: '113.26,23.13' });
+    });
+
+    it('a list without an unloading address fails without asking', async () => {
+      const before = (await control.requests(standIn.base, PATH)).length;
+      await expect(addressListDistanceKm([at(1, 114, 22.5)])).rejects.toBeInstanceOf(RangeError);
+      expect(await control.requests(standIn.base, PATH)).toHaveLength(before);
+    });
   });
 });

@@ -8,6 +8,12 @@ export interface GeoPoint {
   lat: number | null | undefined;
 }
 
+/** An address of a demand or order as the distance rule reads it. */
+export interface TypedPoint extends GeoPoint {
+  /** 1 loading, 2 unloading */
+  addressType: number | bigint | null | undefined;
+}
+
 /** A distance answer without a first result or without a whole number of metres. */
 export class DistanceAnswerError extends Error {
   constructor() {
@@ -47,4 +53,22 @@ export function readMetres(body: JsonMap): number {
 export async function getDistanceKm(from: GeoPoint, to: GeoPoint): Promise<number> {
   const body = await MapApi.mapDistance({ origins: pointText(from), destination: pointText(to) });
   return metresToKm(readMetres(body));
+}
+
+/** The first loading (type 1) and the first unloading (type 2) address, or null when either is missing. */
+export function distanceEnds<T extends TypedPoint>(addressList: readonly T[]): { from: T; to: T } | null {
+  const from = addressList.find((a) => Number(a.addressType) === 1);
+  const to = addressList.find((a) => Number(a.addressType) === 2);
+  return from && to ? { from, to } : null;
+}
+
+/**
+ * The distance of a demand's or order's address list in whole kilometres,
+ * from its first loading to its first unloading address. A list without one
+ * of them, or an address without a position, fails with a RangeError.
+ */
+export function addressListDistanceKm(addressList: readonly TypedPoint[]): Promise<number> {
+  const ends = distanceEnds(addressList);
+  if (ends === null) return Promise.reject(new RangeError('no loading or no unloading address'));
+  return getDistanceKm(ends.from, ends.to);
 }
