@@ -4,8 +4,11 @@ const config = {
   appName: '澜舸货主',
   webDir: 'dist',
   plugins: {
-    // Native HTTP: the phone talks to the backend without CORS.
-    CapacitorHttp: { enabled: true },
+    // Native HTTP stays off: on Android it parses every JSON answer itself and
+    // hands it to the web layer through JSON.parse, which rounds ids above 2^53.
+    // Requests go through the WebView, so the backend must allow the app's
+    // origin (https://localhost) and the header "flows-customer" by CORS.
+    CapacitorHttp: { enabled: false },
   },
 };
 
