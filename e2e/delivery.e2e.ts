@@ -1,64 +1,27 @@
-import { parse, stringify } from 'lossless-json';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { requests, reset } from '../server/control';
-import { SEED_PHONE } from '../server/seed';
-import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  addressEditor as editor,
+  deliveryTab,
+  demandForm as form,
+  eachFlowFromSeed,
+  openEditor,
+  openForm,
+  recorded,
+  recordedCount,
+  servicesDialog,
+  signInQuickly,
+  STORAGE_PREFIX,
+  storedText,
+} from './flows';
+import { onPhone } from './support';
 
-// Capacitor Preferences keeps its entries in localStorage under this prefix;
-// the app's store packs each value with a one-letter kind ("s:" text, "b:" boolean).
-const PREFIX = 'CapacitorStorage.';
-
-type WebStorage = { getItem(key: string): string | null; setItem(key: string, value: string): void };
+const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
 
 /** The app's stored address history, decoded. */
 async function storedAddresses(page: Page): Promise<(typeof storedHistory)[]> {
-  const raw = await page.evaluate(
-    (key) => (globalThis as unknown as { localStorage: WebStorage }).localStorage.getItem(key),
-    `${PREFIX}address`,
-  );
-  return raw === null ? [] : (JSON.parse(raw.slice(2)) as (typeof storedHistory)[]);
-}
-
-/** Signs in at the stand-in and hands the app the stored user and the consent before it starts. */
-async function signInQuickly(context: BrowserContext, extra: Record<string, string> = {}) {
-  const res = await fetch(`${STAND_IN}/flows/api/appLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ code: '123456', phone: SEED_PHONE, type: 1 }),
-  });
-  const body = parse(await res.text()) as { t: unknown };
-  const entries: Record<string, string> = {
-    [`${PREFIX}user`]: `s:${stringify(body.t)}`,
-    [`${PREFIX}isAgreeProt`]: 'b:true',
-    ...extra,
-  };
-  await context.addInitScript((items: Record<string, string>) => {
-    const web = globalThis as unknown as { localStorage: WebStorage; sessionStorage: WebStorage };
-    // Only on the first load: later reloads keep what the app stored meanwhile.
-    if (web.sessionStorage.getItem('seeded')) return;
-    web.sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(items)) web.localStorage.setItem(key, value);
-  }, entries);
-}
-
-async function openDelivery(page: Page) {
-  await page.goto(BASE_URL);
-  await page.locator('[data-page="Delivery"]').waitFor();
-}
-
-const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
-const editor = (page: Page) => page.locator('[data-page="EditAddress"]');
-const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
-
-async function openForm(page: Page) {
-  await page.getByTestId('publish-card').click();
-  await form(page).waitFor();
-}
-
-async function openEditor(page: Page, row: string) {
-  await form(page).getByTestId(row).getByRole('button').first().click();
-  await editor(page).waitFor();
+  const text = await storedText(page, 'address');
+  return text === null ? [] : (JSON.parse(text) as (typeof storedHistory)[]);
 }
 
 const storedHistory = {
@@ -77,14 +40,12 @@ const storedHistory = {
 };
 
 describe('delivery tab and addresses', () => {
-  beforeEach(() => reset(STAND_IN));
-  afterAll(closeBrowser);
+  eachFlowFromSeed();
 
   it('shows the tab with its three sub-tabs, each list loading afresh', async () => {
-    await onPhone('delivery sub-tabs', async (page, context) => {
-      await signInQuickly(context);
-      await openDelivery(page);
-      const tab = page.locator('[data-page="Delivery"]');
+    await onPhone('delivery sub-tabs', async (page) => {
+      await signInQuickly(page);
+      const tab = deliveryTab(page);
       await expect(tab.getByText('普通发货').isVisible()).resolves.toBe(true);
       await expect(tab.getByText('全里程发货').isVisible()).resolves.toBe(true);
       await tab.locator('[data-page="Delivering"]').waitFor();
@@ -94,23 +55,22 @@ describe('delivery tab and addresses', () => {
       await tab.locator('[data-page="OftenDelivery"]').waitFor();
       await tab.getByRole('tab', { name: '发货中' }).click();
       await tab.locator('[data-page="Delivering"]').waitFor();
-      await expect.poll(async () => (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length).toBe(2);
+      await expect.poll(() => recordedCount('/flows/forwarder/selectDemandList')).toBe(2);
       // A browser is no Android phone: no city report.
-      expect(await requests(STAND_IN, '/flows/customer/saveUserCity/')).toEqual([]);
+      expect(await recorded('/flows/customer/saveUserCity/')).toEqual([]);
 
       await tab.getByText('客服中心').click();
-      await page.getByRole('dialog', { name: '联系客服' }).waitFor();
+      await servicesDialog(page).waitFor();
     });
   });
 
   it('reports the city on Android with the city in the path and "{}" as body', async () => {
-    await onPhone('delivery city report', async (page, context) => {
-      await signInQuickly(context, { 'shipper.testPlatform': 'android' });
-      await openDelivery(page);
+    await onPhone('delivery city report', async (page) => {
+      await signInQuickly(page, { 'shipper.testPlatform': 'android' });
       await expect
-        .poll(async () => (await requests(STAND_IN, '/flows/customer/saveUserCity/')).length, { timeout: 15_000 })
+        .poll(() => recordedCount('/flows/customer/saveUserCity/'), { timeout: 15_000 })
         .toBeGreaterThan(0);
-      const [report] = await requests(STAND_IN, '/flows/customer/saveUserCity/');
+      const [report] = await recorded('/flows/customer/saveUserCity/');
       expect(report.method).toBe('POST');
       expect(report.path).toBe('/flows/customer/saveUserCity/%E4%B8%8A%E6%B5%B7%E5%B8%82');
       expect(report.body).toBe('{}');
@@ -118,9 +78,8 @@ describe('delivery tab and addresses', () => {
   });
 
   it('fills a row from the place search and another from the history', async () => {
-    await onPhone('editor search and history', async (page, context) => {
-      await signInQuickly(context, { [`${PREFIX}address`]: `s:${JSON.stringify([storedHistory])}` });
-      await openDelivery(page);
+    await onPhone('editor search and history', async (page) => {
+      await signInQuickly(page, { [`${STORAGE_PREFIX}address`]: `s:${JSON.stringify([storedHistory])}` });
       await openForm(page);
 
       await openEditor(page, 'loading-row-0');
@@ -146,9 +105,8 @@ describe('delivery tab and addresses', () => {
   });
 
   it('takes the centre of the map and returns to the form with the row filled', async () => {
-    await onPhone('map picker', async (page, context) => {
-      await signInQuickly(context);
-      await openDelivery(page);
+    await onPhone('map picker', async (page) => {
+      await signInQuickly(page);
       await openForm(page);
       await openEditor(page, 'loading-row-0');
       await editor(page).getByText('地图搜索').click();
@@ -174,9 +132,8 @@ describe('delivery tab and addresses', () => {
   });
 
   it('takes a place of the map panel and returns to the form', async () => {
-    await onPhone('map panel', async (page, context) => {
-      await signInQuickly(context);
-      await openDelivery(page);
+    await onPhone('map panel', async (page) => {
+      await signInQuickly(page);
       await openForm(page);
       await openEditor(page, 'unloading-row-0');
       await editor(page).getByText('地图搜索').click();

@@ -1,57 +1,27 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { fail, requests, reset } from '../server/control';
-import { SEED_PHONE } from '../server/seed';
-import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
-
-const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
-const toast = (page: Page) => page.locator('.adm-toast-main');
-const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
-
-async function signIn(page: Page) {
-  await page.goto(BASE_URL);
-  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
-  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('[data-page="Delivery"]').waitFor();
-}
-
-async function openForm(page: Page) {
-  await page.getByTestId('publish-card').click();
-  await form(page).waitFor();
-  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
-}
-
-async function expectToast(page: Page, text: string) {
-  await toast(page).filter({ hasText: text }).waitFor();
-}
-
-/** Fills a row through the address editor's place search. */
-async function pickPlace(page: Page, row: string, keyword: string, title: string) {
-  await form(page).getByTestId(row).getByRole('button').first().click();
-  const editor = page.locator('[data-page="EditAddress"]');
-  await editor.waitFor();
-  await editor.getByPlaceholder('必填，请输入装载详细地址').fill(keyword);
-  await editor.getByTestId('search-results').getByText(title, { exact: true }).click();
-  await editor.waitFor({ state: 'detached' });
-}
-
-async function sendForm(page: Page) {
-  await form(page).getByRole('button', { name: '发货', exact: true }).click();
-}
+import { describe, expect, it } from 'vitest';
+import {
+  deliveryTab,
+  demandForm as form,
+  eachFlowFromSeed,
+  expectToast,
+  failNext,
+  openForm,
+  pickPlace,
+  recorded,
+  sendForm,
+  sheet,
+  signIn,
+} from './flows';
+import { onPhone } from './support';
 
 describe('demand form', () => {
-  beforeEach(() => reset(STAND_IN));
-  afterAll(closeBrowser);
+  eachFlowFromSeed();
 
   it('opens from the delivery tab and loads the four dictionaries in order', async () => {
     await onPhone('demand form opens', async (page) => {
       await signIn(page);
       await openForm(page);
-      const paths = (await requests(STAND_IN, '/flows/forwarder/')).map((r) => r.path);
+      const paths = (await recorded('/flows/forwarder/')).map((r) => r.path);
       expect(paths.filter((p) => /select(CarLength|Car|Temperature|Package)$/.test(p))).toEqual([
         '/flows/forwarder/selectCarLength',
         '/flows/forwarder/selectCar',
@@ -101,7 +71,7 @@ describe('demand form', () => {
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       await form(page).getByText('钢材，散装，10-12.55吨，2辆，常温').waitFor();
-      const searches = await requests(STAND_IN, '/flows/forwarder/selectGoodsByGoodsName');
+      const searches = await recorded('/flows/forwarder/selectGoodsByGoodsName');
       expect(searches.map((r) => r.query.goodsName)).toEqual(['', '钢', '钢材']);
 
       await sendForm(page);
@@ -129,14 +99,14 @@ describe('demand form', () => {
   it('a failed dictionary load leaves a usable page with a working back arrow', async () => {
     await onPhone('demand form dictionary fails', async (page) => {
       await signIn(page);
-      await fail(STAND_IN, '/flows/forwarder/selectCar', 500, '服务器开小差了');
+      await failNext('/flows/forwarder/selectCar', 500, '服务器开小差了');
       await openForm(page);
       await page.getByText('服务器开小差了').waitFor();
-      const later = await requests(STAND_IN, '/flows/forwarder/selectTemperature');
+      const later = await recorded('/flows/forwarder/selectTemperature');
       expect(later).toEqual([]);
       await form(page).getByLabel('返回').click();
       await form(page).waitFor({ state: 'detached' });
-      await page.locator('[data-page="Delivery"]').waitFor();
+      await deliveryTab(page).waitFor();
     });
   });
 });

@@ -1,38 +1,26 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { requests, reset } from '../server/control';
+import { describe, expect, it } from 'vitest';
 import { SEED_PHONE } from '../server/seed';
-import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+import {
+  bodyOf,
+  deliveryTab,
+  demandForm as form,
+  eachFlowFromSeed,
+  openForm,
+  pickPlace,
+  recorded,
+  recordedCount,
+  sendForm,
+  sheet,
+  signIn,
+} from './flows';
+import { onPhone, STAND_IN } from './support';
 
-const form = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
 const waybill = (page: Page) => page.locator('[data-page="Waybill"]');
-const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
 const results = (page: Page) => page.locator('[data-page="Results"]');
 
-async function signIn(page: Page) {
-  await page.goto(BASE_URL);
-  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
-  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await page.locator('[data-page="Delivery"]').waitFor();
-}
-
-async function pickPlace(page: Page, row: string, keyword: string, title: string) {
-  await form(page).getByTestId(row).getByRole('button').first().click();
-  const editor = page.locator('[data-page="EditAddress"]');
-  await editor.waitFor();
-  await editor.getByPlaceholder('必填，请输入装载详细地址').fill(keyword);
-  await editor.getByTestId('search-results').getByText(title, { exact: true }).click();
-  await editor.waitFor({ state: 'detached' });
-}
-
 async function fillDemandForm(page: Page) {
-  await page.getByTestId('publish-card').click();
-  await form(page).waitFor();
-  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await openForm(page);
   await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
   await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
 
@@ -52,7 +40,7 @@ async function fillDemandForm(page: Page) {
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
 
-  await form(page).getByRole('button', { name: '发货', exact: true }).click();
+  await sendForm(page);
   await waybill(page).getByText('确认运单').waitFor();
 }
 
@@ -65,13 +53,8 @@ async function dayAfterNext(page: Page): Promise<{ date: string; title: string }
   });
 }
 
-function bodyOf(text: string | null): Record<string, unknown> {
-  return JSON.parse(text ?? 'null') as Record<string, unknown>;
-}
-
 describe('publishing a demand', () => {
-  beforeEach(() => reset(STAND_IN));
-  afterAll(closeBrowser);
+  eachFlowFromSeed();
 
   it('goes from the form through the waybill to the result page and into the list being published', async () => {
     await onPhone('publish a demand', async (page) => {
@@ -117,9 +100,9 @@ describe('publishing a demand', () => {
       await results(page).getByText('钢材，散装，10-12.5吨，2辆，常温').waitFor();
 
       // What went to the map web service and to the backend
-      const [asked] = await requests(STAND_IN, '/v3/distance');
-      const [saved] = await requests(STAND_IN, '/flows/forwarder/saveDemand');
-      const body = bodyOf(saved.body);
+      const [asked] = await recorded('/v3/distance');
+      const [saved] = await recorded('/flows/forwarder/saveDemand');
+      const body = bodyOf(saved);
       const addressList = body.addressList as { addressType: number; lon: number; lat: number }[];
       const from = addressList.find((a) => a.addressType === 1)!;
       const to = addressList.find((a) => a.addressType === 2)!;
@@ -183,12 +166,12 @@ describe('publishing a demand', () => {
       });
 
       // "继续发布": a new main layout, whose list being published holds the demand
-      const listLoadsBefore = (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length;
+      const listLoadsBefore = await recordedCount('/flows/forwarder/selectDemandList');
       await results(page).getByRole('button', { name: '继续发布' }).click();
-      await page.locator('[data-page="Delivery"]').waitFor();
+      await deliveryTab(page).waitFor();
       await expect(results(page).count()).resolves.toBe(0);
       await expect
-        .poll(async () => (await requests(STAND_IN, '/flows/forwarder/selectDemandList')).length)
+        .poll(() => recordedCount('/flows/forwarder/selectDemandList'))
         .toBeGreaterThan(listLoadsBefore);
 
       const token = saved.headers['flows-customer'];
@@ -230,8 +213,8 @@ describe('publishing a demand', () => {
       await waybill(page).getByText('确认发货').click();
       await results(page).getByText('发布成功').waitFor();
 
-      const [saved] = await requests(STAND_IN, '/flows/forwarder/saveDemand');
-      expect(bodyOf(saved.body)).toMatchObject({
+      const [saved] = await recorded('/flows/forwarder/saveDemand');
+      expect(bodyOf(saved)).toMatchObject({
         loadingTime: '今明两天均可 随到随装',
         unitPrice: '20000',
         freight: '20000',
@@ -240,7 +223,7 @@ describe('publishing a demand', () => {
       });
 
       await page.goBack();
-      await page.locator('[data-page="Delivery"]').waitFor();
+      await deliveryTab(page).waitFor();
       await expect(results(page).count()).resolves.toBe(0);
       await expect(form(page).count()).resolves.toBe(0);
     });

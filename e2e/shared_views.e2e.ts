@@ -1,34 +1,10 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { reset } from '../server/control';
-import { SEED_PHONE } from '../server/seed';
+import { describe, expect, it } from 'vitest';
 import { SERVICE_PHONE } from '../src/config';
-import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
-
-const privacy = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私保护提示' });
-const loginPage = (page: Page) => page.locator('[data-page="Login"]');
-const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
-const services = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
-
-async function toLogin(page: Page) {
-  await page.goto(BASE_URL);
-  await privacy(page).getByRole('button', { name: '同意', exact: true }).click();
-  await loginPage(page).waitFor();
-}
-
-async function signIn(page: Page) {
-  await toLogin(page);
-  await page.getByPlaceholder('请输入手机号码').fill(SEED_PHONE);
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
-  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
-  await page.getByRole('button', { name: '登录' }).click();
-  await layoutPage(page).waitFor();
-}
+import { consent, eachFlowFromSeed, layoutPage, loginPage, servicesDialog as services, signIn } from './flows';
+import { onPhone, STAND_IN } from './support';
 
 describe('shared views', () => {
-  beforeEach(() => reset(STAND_IN));
-  afterAll(closeBrowser);
+  eachFlowFromSeed();
 
   it('customer service from the call-records tab copies the phone number and closes with back', async () => {
     await onPhone('customer service', async (page) => {
@@ -58,7 +34,7 @@ describe('shared views', () => {
 
   it('the login page opens an agreement in a sandboxed frame of the agreement site', async () => {
     await onPhone('agreement', async (page) => {
-      await toLogin(page);
+      await consent(page);
       await loginPage(page).getByRole('link', { name: '《用户服务协议》' }).click();
       const agreement = page.locator('[data-page="UserServiceAgreement"]');
       await agreement.waitFor();

@@ -1,34 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { expireTokens, requests, reset } from '../server/control';
+import { describe, expect, it } from 'vitest';
 import { SEED_PHONE } from '../server/seed';
-import { BASE_URL, closeBrowser, onPhone, STAND_IN } from './support';
+import {
+  consent,
+  eachFlowFromSeed,
+  expectOverlay,
+  expireTokens,
+  layoutPage,
+  loginPage,
+  overlay,
+  privacyDialog as dialog,
+  recorded,
+  recordedCount,
+  signIn,
+} from './flows';
+import { BASE_URL, onPhone } from './support';
 
-const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私保护提示' });
-const loginPage = (page: Page) => page.locator('[data-page="Login"]');
-const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
-const overlay = (page: Page) => page.getByRole('status');
 const tabBar = (page: Page) => layoutPage(page).locator('nav[role="tablist"]');
-
-async function consent(page: Page) {
-  await page.goto(BASE_URL);
-  await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-  await loginPage(page).waitFor();
-}
-
-async function fillLogin(page: Page, phone = SEED_PHONE) {
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
-  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
-}
-
-async function signIn(page: Page) {
-  await consent(page);
-  await fillLogin(page);
-  await page.getByRole('button', { name: '登录' }).click();
-  await layoutPage(page).waitFor();
-}
 
 /** The pages on the stack, bottom first, by the page each entry shows. */
 async function stack(page: Page): Promise<(string | null)[]> {
@@ -45,12 +33,13 @@ async function stack(page: Page): Promise<(string | null)[]> {
 }
 
 describe('app shell', () => {
-  beforeEach(() => reset(STAND_IN));
-  afterAll(closeBrowser);
+  eachFlowFromSeed();
 
   it('a first start asks for the privacy consent, then shows the login page', async () => {
     await onPhone('first start', async (page) => {
       await page.goto(BASE_URL);
+      // The built app opens on its start-up page, the dialog above it.
+      await page.locator('[data-page="StartUp"]').waitFor();
       await dialog(page).waitFor();
       await expect(dialog(page).textContent()).resolves.toContain(
         '您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》',
@@ -73,17 +62,19 @@ describe('app shell', () => {
       await consent(page);
       const login = page.getByRole('button', { name: '登录' });
       await login.click();
-      await expect(overlay(page).textContent()).resolves.toBe('请输入有效手机号');
+      await expectOverlay(page, '请输入有效手机号');
       await page.getByPlaceholder('请输入手机号码').fill('13812345678');
       await login.click();
-      await expect(overlay(page).textContent()).resolves.toBe('请输入有效验证码');
+      await expectOverlay(page, '请输入有效验证码');
       await page.getByPlaceholder('请输入验证码').fill('123456');
       await login.click();
-      await expect(overlay(page).textContent()).resolves.toBe('请阅读协议');
+      await expectOverlay(page, '请阅读协议');
+      // Let that message go first, so that the one below is the answer to the next tap.
+      await overlay(page).waitFor({ state: 'detached' });
       await page.getByRole('checkbox', { name: '同意用户协议' }).click();
       await login.click();
       await overlay(page).filter({ hasText: '请阅读协议' }).waitFor();
-      expect(await requests(STAND_IN, '/flows/api/appLogin')).toEqual([]);
+      expect(await recorded('/flows/api/appLogin')).toEqual([]);
     });
   });
 
@@ -97,7 +88,7 @@ describe('app shell', () => {
       await page.getByRole('button', { name: '59s重新获取' }).waitFor();
       await page.getByRole('button', { name: '58s重新获取' }).waitFor({ timeout: 3000 });
       await button.click();
-      const sent = await requests(STAND_IN, '/flows/api/sendCode');
+      const sent = await recorded('/flows/api/sendCode');
       expect(sent.map((r) => r.query)).toEqual([{ phone: '13812345678' }]);
       expect(sent[0].headers['flows-customer']).toBeUndefined();
     });
@@ -105,18 +96,15 @@ describe('app shell', () => {
 
   it('signs in to the main layout with exactly the code, phone and user type', async () => {
     await onPhone('sign in', async (page) => {
-      await consent(page);
-      await fillLogin(page);
-      await page.getByRole('button', { name: '登录' }).click();
-      await layoutPage(page).waitFor();
+      await signIn(page);
       const tabs = tabBar(page).getByRole('tab');
       await expect(tabs.allTextContents()).resolves.toEqual(['发货', '通话记录', '订单', '我的']);
       expect(await stack(page)).toEqual(['page:Layout']);
-      const [login] = await requests(STAND_IN, '/flows/api/appLogin');
+      const [login] = await recorded('/flows/api/appLogin');
       expect(login.body).toBe(`{"code":"123456","phone":"${SEED_PHONE}","type":1}`);
       // The stored token goes on the next requests.
       await page.locator('[data-page="Delivering"] [data-total]').waitFor();
-      const [list] = await requests(STAND_IN, '/flows/forwarder/selectDemandList');
+      const [list] = await recorded('/flows/forwarder/selectDemandList');
       expect(list.headers['flows-customer']).toMatch(/^[0-9a-f]{32}$/);
     });
   });
@@ -150,9 +138,9 @@ describe('app shell', () => {
       await tab('我的').click();
       await page.getByTestId('mine-balance').waitFor();
       await expect
-        .poll(async () => (await requests(STAND_IN, '/flows/account/selectAccount')).length)
+        .poll(() => recordedCount('/flows/account/selectAccount'))
         .toBe(2);
-      expect(await requests(STAND_IN, '/flows/forwarder/selectOrderList')).toHaveLength(1);
+      expect(await recorded('/flows/forwarder/selectOrderList')).toHaveLength(1);
     });
   });
 
@@ -176,7 +164,7 @@ describe('app shell', () => {
   it('a 511 returns to the login page as the only page; the next start asks for consent again', async () => {
     await onPhone('511', async (page) => {
       await signIn(page);
-      await expireTokens(STAND_IN);
+      await expireTokens();
       await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
       await loginPage(page).waitFor();
       expect(await stack(page)).toEqual(['page:Login']);

@@ -1,0 +1,153 @@
+// Steps and checks the browser flows share: signing in, the demand form, the address
+// editor, the kit's feedback and what the stand-in recorded.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, expect } from 'vitest';
+import * as control from '../server/control';
+import { SEED_PHONE } from '../server/seed';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import { BASE_URL, closeBrowser, STAND_IN } from './support';
+
+/** Each flow starts from the seeded stand-in; the file's browser closes after its last flow. */
+export function eachFlowFromSeed(): void {
+  beforeEach(() => control.reset(STAND_IN));
+  afterAll(closeBrowser);
+}
+
+// ---- pages and kit parts ----
+
+export const privacyDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '隐私保护提示' });
+export const loginPage = (page: Page) => page.locator('[data-page="Login"]');
+export const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
+export const deliveryTab = (page: Page) => page.locator('[data-page="Delivery"]');
+export const demandForm = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+export const addressEditor = (page: Page) => page.locator('[data-page="EditAddress"]');
+export const servicesDialog = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
+export const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
+/** The global overlay that shows status texts. */
+export const overlay = (page: Page) => page.getByRole('status');
+export const kitToast = (page: Page) => page.locator('.adm-toast-main');
+
+/** Waits until the overlay shows exactly `text` (an earlier text may still be up when this is called). */
+export async function expectOverlay(page: Page, text: string): Promise<void> {
+  await expect.poll(() => overlay(page).textContent()).toBe(text);
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await kitToast(page).filter({ hasText: text }).waitFor();
+}
+
+// ---- signing in ----
+
+/** Opens the app on a first start and agrees to the privacy dialog; ends on the login page. */
+export async function consent(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await privacyDialog(page).getByRole('button', { name: '同意', exact: true }).click();
+  await loginPage(page).waitFor();
+}
+
+/** Fills the login page with a phone and a code and ticks both agreements. */
+export async function fillLogin(page: Page, phone = SEED_PHONE): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+  await page.getByRole('checkbox', { name: '同意第三方合作清单' }).click();
+}
+
+/** Signs in through the consent and the login page; ends on the delivery tab of the main layout. */
+export async function signIn(page: Page): Promise<void> {
+  await consent(page);
+  await fillLogin(page);
+  await page.getByRole('button', { name: '登录' }).click();
+  await layoutPage(page).waitFor();
+  await deliveryTab(page).waitFor();
+}
+
+// Capacitor Preferences keeps its entries in localStorage under this prefix;
+// the app's store packs each value with a one-letter kind ("s:" text, "b:" boolean).
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+type WebStorage = { getItem(key: string): string | null; setItem(key: string, value: string): void };
+
+/**
+ * Signs in at the stand-in, hands the app the stored user and the consent (and any `extra`
+ * storage entries) before it starts, then opens it on the delivery tab.
+ */
+export async function signInQuickly(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  const res = await fetch(`${STAND_IN}/flows/api/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ code: '123456', phone: SEED_PHONE, type: 1 }),
+  });
+  const answer = decodeJson(await res.text());
+  if (!isJsonMap(answer) || !isJsonMap(answer.t)) throw new Error(`appLogin answered ${res.status} without a user`);
+  const entries: Record<string, string> = {
+    [`${STORAGE_PREFIX}user`]: `s:${encodeJson(answer.t)}`,
+    [`${STORAGE_PREFIX}isAgreeProt`]: 'b:true',
+    ...extra,
+  };
+  await page.context().addInitScript((items: Record<string, string>) => {
+    const web = globalThis as unknown as { localStorage: WebStorage; sessionStorage: WebStorage };
+    // Only on the first load: later reloads keep what the app stored meanwhile.
+    if (web.sessionStorage.getItem('seeded')) return;
+    web.sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(items)) web.localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(BASE_URL);
+  await deliveryTab(page).waitFor();
+}
+
+/** A value the app keeps in Capacitor Preferences, as stored text without its kind letter; null when absent. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  const raw = await page.evaluate(
+    (k) => (globalThis as unknown as { localStorage: WebStorage }).localStorage.getItem(k),
+    `${STORAGE_PREFIX}${key}`,
+  );
+  return raw === null ? null : raw.slice(2);
+}
+
+// ---- the demand form and the address editor ----
+
+/** Opens the demand form from the delivery tab and waits for its dictionaries to settle. */
+export async function openForm(page: Page): Promise<void> {
+  await page.getByTestId('publish-card').click();
+  await demandForm(page).waitFor();
+  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+}
+
+/** Taps the form's "发货". */
+export async function sendForm(page: Page): Promise<void> {
+  await demandForm(page).getByRole('button', { name: '发货', exact: true }).click();
+}
+
+/** Opens the address editor of a form row ("loading-row-0", "unloading-row-0", …). */
+export async function openEditor(page: Page, row: string): Promise<void> {
+  await demandForm(page).getByTestId(row).getByRole('button').first().click();
+  await addressEditor(page).waitFor();
+}
+
+/** Fills a form row through the address editor's place search: types `keyword`, taps the result `title`. */
+export async function pickPlace(page: Page, row: string, keyword: string, title: string): Promise<void> {
+  await openEditor(page, row);
+  await addressEditor(page).getByPlaceholder('必填，请输入装载详细地址').fill(keyword);
+  await addressEditor(page).getByTestId('search-results').getByText(title, { exact: true }).click();
+  await addressEditor(page).waitFor({ state: 'detached' });
+}
+
+// ---- what the stand-in received ----
+
+/** The requests the stand-in received so far, in order; only those of `path` (or under a path ending in "/"). */
+export const recorded = (path?: string) => control.requests(STAND_IN, path);
+
+export const recordedCount = async (path: string) => (await recorded(path)).length;
+
+/** A recorded JSON body, parsed losslessly: key order kept, integers beyond 2^53 as bigint. */
+export function bodyOf(request: control.RecordedRequest): JsonMap {
+  const body = decodeJson(request.body ?? 'null');
+  if (!isJsonMap(body)) throw new Error(`${request.path} had no JSON object body: ${request.body}`);
+  return body;
+}
+
+export const failNext = (path: string, status: number, message?: string) =>
+  control.fail(STAND_IN, path, status, message);
+
+export const expireTokens = () => control.expireTokens(STAND_IN);
