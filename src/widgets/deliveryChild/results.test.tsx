@@ -58,12 +58,14 @@ describe('result page', () => {
   });
 
   it('writes nothing of the body to the log', () => {
-    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const logs = (['log', 'info', 'debug', 'warn'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
     open();
-    const written = log.mock.calls.flat().map(String).join(' ');
+    const written = logs.flatMap((log) => log.mock.calls.flat().map(String)).join(' ');
     expect(written).not.toContain('13912345678');
     expect(written).not.toContain('苏州市');
-    log.mockRestore();
+    for (const log of logs) log.mockRestore();
   });
 
   it('"购买会员" leaves the page as it is', () => {

@@ -10,7 +10,7 @@ import { showBottomSheet } from '../../components/function/delivery/sheet_frame'
 import { Overlay } from '../../components/overlay/overlay';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
-import { DistanceAnswerError, getDistanceKm } from '../../http/distance';
+import { addressListDistanceKm, DistanceAnswerError } from '../../http/distance';
 import { NO_ANSWER_TEXT, type BodyMap, type BodyValue } from '../../http/http_util';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../http/json';
 import { DATE_TIME_FORMAT } from '../../model/date_time';
@@ -118,18 +118,9 @@ export function verifyWaybill(
   return null;
 }
 
-/** The first loading and the first unloading address: only these two count for the distance. */
-export function distanceEnds(addressList: readonly AddressValue[]): { from: AddressValue; to: AddressValue } | null {
-  const from = addressList.find((a) => a.addressType === 1);
-  const to = addressList.find((a) => a.addressType !== 1);
-  return from && to ? { from, to } : null;
-}
-
 /** Road distance in whole kilometres (next one up) from the first loading to the first unloading address. */
 export function getDistance(addressList: readonly AddressValue[]): Promise<number> {
-  const ends = distanceEnds(addressList);
-  if (ends === null) return Promise.reject(new RangeError('no loading or no unloading address'));
-  return getDistanceKm(ends.from, ends.to);
+  return addressListDistanceKm(addressList);
 }
 
 /**
@@ -365,12 +356,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
             <span className={styles.star}>*</span>货主保证金
           </div>
           <div className={styles.moneyRow}>
-            <div className={styles.amountBox}>
-              <span>金额</span>
-              <span className={styles.bar}>|</span>
-              <Input {...marginInput} className={styles.amountField} placeholder="必填" aria-label="货主保证金" />
-              <span>元/辆</span>
-            </div>
+            <AmountBox input={marginInput} label="货主保证金" unit="元/辆" />
             <span className={styles.total} data-testid="total-margin">
               需求车辆 {form.carQuantity}总额<span className={styles.red}>{decimalText(totalMargin)}</span>元
             </span>
@@ -380,12 +366,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
             <span className={styles.star}>*</span>司机保证金
           </div>
           <div className={styles.moneyRow}>
-            <div className={styles.amountBox}>
-              <span>金额</span>
-              <span className={styles.bar}>|</span>
-              <Input {...depositInput} className={styles.amountField} placeholder="必填" aria-label="司机保证金" />
-              <span>元</span>
-            </div>
+            <AmountBox input={depositInput} label="司机保证金" unit="元" />
             <div className={styles.chips}>
               {depositTypeOptions.map((option) => (
                 <button
@@ -485,6 +466,20 @@ async function distanceOrNull(addressList: readonly AddressValue[]): Promise<num
     }
     throw error;
   }
+}
+
+type AmountBoxProps = { input: ReturnType<typeof useAmountInput>; label: string; unit: string };
+
+/** The light box of a money field: "金额", the bar, the field and its unit. */
+function AmountBox({ input, label, unit }: AmountBoxProps) {
+  return (
+    <div className={styles.amountBox}>
+      <span>金额</span>
+      <span className={styles.bar}>|</span>
+      <Input {...input} className={styles.amountField} placeholder="必填" aria-label={label} />
+      <span>{unit}</span>
+    </div>
+  );
 }
 
 type RowProps = { label: string; required?: boolean; onTap: () => void; children: ReactNode };

@@ -86,4 +86,13 @@ describe('follow-car sheet', () => {
     confirm();
     expect(onConfirm).toHaveBeenCalledWith({ followCarPhone: '13912345678', followCarType: 2, followCar: 2 });
   });
+
+  it('works on with an empty field when the store cannot be read', async () => {
+    const broken = new MemoryStore();
+    vi.spyOn(broken, 'getString').mockRejectedValue(new Error('store locked'));
+    setStore(broken);
+    const onConfirm = await open(0, 0, '');
+    confirm();
+    expect(onConfirm).toHaveBeenCalledWith({ followCarPhone: '', followCarType: 1, followCar: 0 });
+  });
 });

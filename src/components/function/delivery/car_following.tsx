@@ -45,12 +45,15 @@ export function CarFollowing({ followCar, followCarType, followCarPhone, onConfi
 
   useEffect(() => {
     let alive = true;
-    void readUser().then((user) => {
-      if (!alive) return;
-      userPhone.current = user?.phoneNumber ?? null;
-      // A phone handed in is never replaced by the signed-in user's.
-      if (followCarPhone === '' && userPhone.current) setPhone(userPhone.current);
-    });
+    readUser()
+      .then((user) => {
+        if (!alive) return;
+        userPhone.current = user?.phoneNumber ?? null;
+        // A phone handed in is never replaced by the signed-in user's.
+        if (followCarPhone === '' && userPhone.current) setPhone(userPhone.current);
+      })
+      // An unreadable store leaves the field as it was handed in.
+      .catch(() => {});
     return () => {
       alive = false;
     };

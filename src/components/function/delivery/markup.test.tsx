@@ -89,4 +89,27 @@ describe('price-raise sheet', () => {
     await act(async () => answer({ t: true }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('stays open and calls nothing when the request fails', async () => {
+    raise.mockRejectedValue(new Error('timeout'));
+    const onRefresh = open(1250, 1);
+    await userEvent.type(field(), '8');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(isOpen()).toBe(true);
+    // the guard is released: the next tap sends again
+    raise.mockResolvedValue({ t: true });
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(raise).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes after a raise whose opener reload fails', async () => {
+    raise.mockResolvedValue({ t: true });
+    const onRefresh = open(1250, 1);
+    onRefresh.mockRejectedValue(new Error('reload failed'));
+    await userEvent.type(field(), '8');
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(isOpen()).toBe(false);
+  });
 });

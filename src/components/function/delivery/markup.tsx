@@ -41,7 +41,8 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
         return;
       }
       Overlay.showSuccess('加价成功!');
-      void onRefresh();
+      // The opener's reload reports its own failures; it must not leave a rejection behind.
+      void Promise.resolve(onRefresh()).catch(() => {});
       close();
     } finally {
       sending.current = false;
@@ -49,7 +50,8 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
   }
 
   function handleConfirm(): undefined {
-    void handleDemandRaisePrice();
+    // A failed request has been reported by the HTTP layer; the sheet stays open.
+    void handleDemandRaisePrice().catch(() => {});
     // The sheet closes itself once the raise has gone through.
     return undefined;
   }
