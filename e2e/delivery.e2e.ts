@@ -24,6 +24,15 @@ async function storedAddresses(page: Page): Promise<(typeof storedHistory)[]> {
   return text === null ? [] : (JSON.parse(text) as (typeof storedHistory)[]);
 }
 
+/** Signs in and opens the map picker from the address editor of a form row. */
+async function openMapPicker(page: Page, row: string) {
+  await signInQuickly(page);
+  await openForm(page);
+  await openEditor(page, row);
+  await editor(page).getByText('地图搜索').click();
+  await picker(page).waitFor();
+}
+
 const storedHistory = {
   value: {
     province: '北京市',
@@ -106,17 +115,13 @@ describe('delivery tab and addresses', () => {
 
   it('takes the centre of the map and returns to the form with the row filled', async () => {
     await onPhone('map picker', async (page) => {
-      await signInQuickly(page);
-      await openForm(page);
-      await openEditor(page, 'loading-row-0');
-      await editor(page).getByText('地图搜索').click();
-      await picker(page).waitFor();
+      await openMapPicker(page, 'loading-row-0');
       const address = picker(page).getByTestId('map-address');
       await address.waitFor({ timeout: 15_000 });
       const text = (await address.textContent()) ?? '';
       expect(text).toMatch(/^上海市黄浦区/);
       // The panel took its region from the position.
-      await expect(picker(page).getByTestId('map-search').getByRole('button', { name: '黄浦区' }).isVisible()).resolves.toBe(true);
+      await picker(page).getByTestId('map-search').getByRole('button', { name: '黄浦区' }).waitFor();
 
       await picker(page).getByRole('button', { name: '选择' }).click();
       await picker(page).waitFor({ state: 'detached' });
@@ -133,11 +138,7 @@ describe('delivery tab and addresses', () => {
 
   it('takes a place of the map panel and returns to the form', async () => {
     await onPhone('map panel', async (page) => {
-      await signInQuickly(page);
-      await openForm(page);
-      await openEditor(page, 'unloading-row-0');
-      await editor(page).getByText('地图搜索').click();
-      await picker(page).waitFor();
+      await openMapPicker(page, 'unloading-row-0');
       const panel = picker(page).getByTestId('map-search');
       await panel.getByPlaceholder('请输入地址').fill('外滩');
       await panel.getByText('上海市黄浦区中山东一路').click();
