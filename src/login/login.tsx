@@ -131,7 +131,7 @@ export function Login() {
   return (
     <div className={styles.page} data-page="Login" onClick={handleBlankTap}>
       <div className={styles.content}>
-        <img className={styles.logo} src="/assets/logo.svg" alt="" />
+        <img className={styles.logo} src="/assets/logo.png" alt="" />
         <h1 className={styles.title}>澜舸数字化货运平台</h1>
         <input
           ref={phoneInput}
@@ -194,7 +194,7 @@ export function Login() {
           </p>
         </div>
       </div>
-      <img className={styles.footer} src="/assets/login/login_footer.svg" alt="" />
+      <img className={styles.footer} src="/assets/login/login_footer.png" alt="" />
     </div>
   );
 }

@@ -61,10 +61,10 @@ describe('tabs', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['发货', '通话记录', '订单', '我的']);
     expect(tabs.map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual([
-      '/assets/others/deliver.svg',
-      '/assets/others/phone_default.svg',
-      '/assets/others/order_default.svg',
-      '/assets/others/mine_default.svg',
+      '/assets/others/deliver.png',
+      '/assets/others/phone_default.png',
+      '/assets/others/order_default.png',
+      '/assets/others/mine_default.png',
     ]);
     expect(shownPage()).toBe('delivery 0');
   });
@@ -83,7 +83,7 @@ describe('tabs', () => {
     expect(created).toMatchObject({ delivery: 1, order: 1 });
     expect(screen.getByRole('tab', { name: '订单' }).querySelector('img')).toHaveAttribute(
       'src',
-      '/assets/others/order.svg',
+      '/assets/others/order.png',
     );
   });
 

@@ -6,7 +6,7 @@ type TabPage = LazyExoticComponent<ComponentType>;
 
 interface Tab {
   label: string;
-  /** file name under assets/others/: `${icon}.svg` selected, `${icon}_default.svg` not */
+  /** file name under assets/others/: `${icon}.png` selected, `${icon}_default.png` not */
   icon: string;
   page: TabPage;
   /** kept (hidden) while another tab is shown, from its first showing on */
@@ -69,7 +69,7 @@ export function Layout() {
             >
               <img
                 className={styles.icon}
-                src={`/assets/others/${selected ? tab.icon : `${tab.icon}_default`}.svg`}
+                src={`/assets/others/${selected ? tab.icon : `${tab.icon}_default`}.png`}
                 alt=""
               />
               <span className={styles.label}>{tab.label}</span>

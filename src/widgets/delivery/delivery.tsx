@@ -85,7 +85,7 @@ export function Delivery() {
         </div>
       </div>
       <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
-        <img className={styles.banner} src="/assets/delivering/banner.svg" alt="" />
+        <img className={styles.banner} src="/assets/delivering/banner.png" alt="" />
         <button type="button" className={styles.publish} onClick={handlePublish} data-testid="publish-card">
           <span className={styles.publishTitle}>普通发货</span>
           <span className={styles.publishLine}>全里程发货</span>

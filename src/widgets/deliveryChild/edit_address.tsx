@@ -245,7 +245,7 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
                     aria-label="删除"
                     onClick={() => handleDeleteHistory(entry)}
                   >
-                    <img src="/assets/delivering/del.svg" alt="" />
+                    <img src="/assets/delivering/del.png" alt="" />
                   </button>
                 </div>
               );

@@ -451,7 +451,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
               <div className={styles.ticks}>
                 {['极速找车', '优选司机', '运输无忧'].map((text) => (
                   <span key={text} className={styles.tick}>
-                    <img src="/assets/delivering/dui.svg" alt="" className={styles.tickIcon} />
+                    <img src="/assets/delivering/dui.png" alt="" className={styles.tickIcon} />
                     {text}
                   </span>
                 ))}
