@@ -1,5 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
-import { showServicesPhone } from '../../components/function/services_phone';
+import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { readLatLng } from '../../platform/amap_location';
@@ -72,18 +72,7 @@ export function Delivery() {
 
   return (
     <div className={styles.page} data-page="Delivery">
-      <div className={styles.header}>
-        <button type="button" className={styles.service} onClick={() => void showServicesPhone()}>
-          <img className={styles.icon} src="/assets/others/service.png" alt="" />
-          <span>客服中心</span>
-        </button>
-        <div className={styles.title}>发货</div>
-        {/* Invisible: they hold their place so the title stays centred. */}
-        <div className={styles.balance} aria-hidden>
-          <img className={styles.icon} src="/assets/others/bell.png" alt="" />
-          <img className={styles.icon} src="/assets/others/hourglass.png" alt="" />
-        </div>
-      </div>
+      <ServiceHeader title="发货" />
       <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
         <img className={styles.banner} src="/assets/delivering/banner.png" alt="" />
         <button type="button" className={styles.publish} onClick={handlePublish} data-testid="publish-card">

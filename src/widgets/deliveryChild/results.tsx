@@ -1,8 +1,8 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { LottieView } from '../../components/animate/lottie_view';
 import { Layout } from '../../components/layout/layout';
 import { MyIcon, MyIcons } from '../../components/my_icons';
+import { PageHeader } from '../../components/page_header/page_header';
 import type { BodyMap } from '../../http/http_util';
 import type { JsonValue } from '../../http/json';
 import { useBackHandler } from '../../navigation/entry_context';
@@ -74,11 +74,7 @@ export function Results({ body, extraInfo, demandId }: ResultsProps) {
 
   return (
     <div className={styles.page} data-page="Results">
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={leave}>
-          <LeftOutline />
-        </button>
-      </div>
+      <PageHeader onBack={leave} />
       <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
         <div className={styles.success}>
           <LottieView src="assets/lottie/success.json" loop className={styles.animation} />

@@ -1,5 +1,5 @@
 import { Checkbox, Input, Toast } from 'antd-mobile';
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { CarFollowing, type FollowCarResult } from '../../components/function/delivery/car_following';
@@ -8,6 +8,7 @@ import { OfferPrice, type PriceResult } from '../../components/function/delivery
 import { SelectDate, type LoadingTimeResult } from '../../components/function/delivery/select_date';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { Overlay } from '../../components/overlay/overlay';
+import { PageHeader } from '../../components/page_header/page_header';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import { addressListDistanceKm, DistanceAnswerError } from '../../http/distance';
@@ -330,13 +331,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
 
   return (
     <div className={styles.page} data-page="Waybill" onClick={handleTapPage}>
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <div className={styles.title}>确认运单</div>
-        <span className={styles.back} aria-hidden />
-      </div>
+      <PageHeader title="确认运单" onBack={() => close()} />
 
       <div className={styles.list}>
         <section className={styles.card}>
