@@ -145,10 +145,10 @@ describe('MyAddress', () => {
     const callback = await openPickerFromEditor();
     act(() => void sdk.lastClient!.emit(record));
     await screen.findByTestId('map-address');
-    // The panel's region comes from the position.
+    // The panel's region comes from the position (its reverse geocoding may land later).
     const panel = screen.getByTestId('map-search');
-    expect(within(panel).getByRole('button', { name: '上海市' })).toBeInTheDocument();
-    expect(within(panel).getByRole('button', { name: '黄浦区' })).toBeInTheDocument();
+    expect(await within(panel).findByRole('button', { name: '上海市' })).toBeInTheDocument();
+    expect(await within(panel).findByRole('button', { name: '黄浦区' })).toBeInTheDocument();
     fireEvent.change(within(panel).getByPlaceholderText('请输入地址'), { target: { value: '外滩' } });
     fireEvent.click(await within(panel).findByText('上海市黄浦区中山东一路'));
     expect(callback).toHaveBeenCalledWith({
