@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { decimalOf, fenToMoneyText, roundToFen, times100Text } from './money';
+import { decimalOf, fenToMoneyText, fenToYuan, roundToFen, times100Text } from './money';
 
 describe('money texts', () => {
   it.each([
@@ -36,5 +36,19 @@ describe('money texts', () => {
   it('reads unreadable text as 0', () => {
     expect(decimalOf('abc').isZero()).toBe(true);
     expect(decimalOf('1.2.3').isZero()).toBe(true);
+  });
+});
+
+describe('fenToYuan', () => {
+  it.each([
+    [12345, '123.45'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-250, '-2.50'],
+    [-5000, '-50.00'],
+    [null, '0.00'],
+    [9007199254740993n, '90071992547409.93'],
+  ])('%s fen is %s', (fen, text) => {
+    expect(fenToYuan(fen)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonValue } from '../http/json';
+import type { Int } from '../model/fields';
 
 const ZERO = new Decimal(0);
 
@@ -38,10 +39,16 @@ export function decimalText(value: Decimal): string {
   return value.toFixed();
 }
 
+/** Fen as yuan with exactly two decimals: 12345 gives "123.45", -250 "-2.50"; absent counts as 0. */
+export function fenToYuan(fen: Int | null | undefined): string {
+  if (fen === null || fen === undefined) return '0.00';
+  return new Decimal(fen.toString()).div(100).toFixed(2);
+}
+
 /**
  * Fen as the text of a money field: yuan in the shortest form with at least
- * one decimal (5000 → "50.0", 1234 → "12.34", 5 → "0.05"). A value that is not
- * a number gives an empty field.
+ * one decimal (5000 → "50.0", 1234 → "12.34", 5 → "0.05"); also the minimum in
+ * a waybill's toasts. A value that is not a number gives an empty field.
  */
 export function fenToMoneyText(fen: JsonValue | undefined): string {
   if (typeof fen === 'number' && !Number.isFinite(fen)) return '';

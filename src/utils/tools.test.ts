@@ -7,7 +7,6 @@ import {
   copy,
   doubleText,
   encryptPhone,
-  fenToYuan,
   followCarText,
   formatTimeRange,
   getBeforeMonthTotalDays,
@@ -72,20 +71,6 @@ describe('card weights keep one decimal place', () => {
     [100, '100.0'],
   ])('doubleText(%s) is %j', (value, text) => {
     expect(doubleText(value)).toBe(text);
-  });
-});
-
-describe('fenToYuan', () => {
-  it.each([
-    [12345, '123.45'],
-    [5, '0.05'],
-    [0, '0.00'],
-    [-250, '-2.50'],
-    [-5000, '-50.00'],
-    [null, '0.00'],
-    [9007199254740993n, '90071992547409.93'],
-  ])('%s fen is %s', (fen, text) => {
-    expect(fenToYuan(fen)).toBe(text);
   });
 });
 

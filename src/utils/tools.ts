@@ -2,11 +2,9 @@ import { Toast } from 'antd-mobile';
 import Decimal from 'decimal.js';
 import { decodeJson, isJsonMap } from '../http/json';
 import { DateTime } from '../model/date_time';
+import type { Int } from '../model/fields';
 import { getDevice } from '../platform/device';
 import { followCarList, followCarTypeList } from './type';
-
-/** A backend integer as records hold it (64-bit ids arrive as bigint). */
-type Int = number | bigint;
 
 /** Any record with a weight range in hundredths of a ton. */
 export interface WeightRange {
@@ -65,12 +63,6 @@ export function handleCardWeight(record: WeightRange): string {
 /** As `handleCardWeight`, in "方". */
 export function handleCardVolume(record: VolumeRange): string {
   return rangeText(hundredths(record.beginVolume), hundredths(record.endVolume), '方', doubleText);
-}
-
-/** Fen as yuan with exactly two decimals: 12345 gives "123.45", -250 "-2.50"; absent counts as 0. */
-export function fenToYuan(fen: Int | null | undefined): string {
-  if (fen === null || fen === undefined) return '0.00';
-  return new Decimal(fen.toString()).div(100).toFixed(2);
 }
 
 /**

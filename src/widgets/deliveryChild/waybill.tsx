@@ -21,7 +21,7 @@ import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { decimalOf, decimalText, fenToMoneyText, roundToFen, times100Text } from '../../utils/money';
 import { useAmountInput } from '../../utils/number_input_formatter';
-import { doubleText, followCarText } from '../../utils/tools';
+import { followCarText } from '../../utils/tools';
 import { freightUnitTypeMap } from '../../utils/type';
 import type { AddressValue } from './edit_address';
 import type { DemandForm, ExtraInfo } from './general_delivery';
@@ -108,11 +108,11 @@ export function verifyWaybill(
   if (values.loadingTime === '' || values.beginTime === '') return '请选择装货时间';
   const minMarginYuan = new Decimal(minMargin).div(100);
   if (values.margin === '' || decimalOf(values.margin).lessThan(minMarginYuan)) {
-    return `货主保证金不少于${doubleText(minMargin / 100)}元`;
+    return `货主保证金不少于${fenToMoneyText(minMargin)}元`;
   }
   const minDepositYuan = new Decimal(minDeposit).div(100);
   if (values.deposit === '' || decimalOf(values.deposit).lessThan(minDepositYuan)) {
-    return `司机保证金不少于${doubleText(minDeposit / 100)}元`;
+    return `司机保证金不少于${fenToMoneyText(minDeposit)}元`;
   }
   if (values.unitPrice === '' || decimalOf(values.unitPrice).lessThanOrEqualTo(0)) return '出价需大于0元';
   if (!agreementTicked) return '请阅读并同意《货物运输协议》';

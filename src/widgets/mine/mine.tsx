@@ -3,7 +3,8 @@ import { selectAccount } from '../../http/api';
 import { Account } from '../../model/account';
 import type { Int } from '../../model/fields';
 import { readUser } from '../../model/store';
-import { encryptPhone, fenToYuan } from '../../utils/tools';
+import { fenToYuan } from '../../utils/money';
+import { encryptPhone } from '../../utils/tools';
 import styles from './mine.module.css';
 
 /** The "我的" tab: the layout creates it anew at each showing, so it reads the user and the balance each time. */
