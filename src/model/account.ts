@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../http/json';
-import { asMap, readInt, readRecord, writeJson, writeRecord, type Int } from './fields';
+import { asMap, readInt, writeJson, type Int } from './fields';
+import { RecordAnswer } from './page_envelope';
 
 /** The wallet balances, in fen. */
 export class AccountBalance {
@@ -34,22 +35,8 @@ export class AccountBalance {
 }
 
 /** The answer of the balance query; `t` is null when the answer carries none. */
-export class Account {
-  readonly t: AccountBalance | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', AccountBalance.fromMap);
-  }
-
+export class Account extends RecordAnswer<AccountBalance> {
   static fromMap(value: JsonValue | undefined): Account {
-    return new Account(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new Account(asMap(value), AccountBalance.fromMap);
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonMap, JsonValue } from '../http/json';
-import { asMap, readRecord, readText, writeJson, writeRecord } from './fields';
-import { PageEnvelope } from './page_envelope';
+import { asMap, readText } from './fields';
+import { PageEnvelope, RecordAnswer } from './page_envelope';
 import { EvaluationFields } from './receive_evaluation';
 
 /** One evaluation the shipper gave: the shared evaluation fields, then the card's avatar and name. */
@@ -31,22 +31,8 @@ export class PublishedEvaluationPage extends PageEnvelope<PublishedEvaluationRec
 }
 
 /** The answer of the published-evaluations list; `t` is null when the answer carries none. */
-export class AnnounceEvaluationModel {
-  readonly t: PublishedEvaluationPage | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', PublishedEvaluationPage.fromMap);
-  }
-
+export class AnnounceEvaluationModel extends RecordAnswer<PublishedEvaluationPage> {
   static fromMap(value: JsonValue | undefined): AnnounceEvaluationModel {
-    return new AnnounceEvaluationModel(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new AnnounceEvaluationModel(asMap(value), PublishedEvaluationPage.fromMap);
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../http/json';
-import { asMap, readInt, readRecord, readText, writeJson, writeRecord, type Int } from './fields';
+import { asMap, readInt, readText, writeJson, type Int } from './fields';
+import { RecordAnswer } from './page_envelope';
 
 /** The shipper's company certification. */
 export class CompanyCertificationInfo {
@@ -44,22 +45,8 @@ export class CompanyCertificationInfo {
 }
 
 /** The company certification answer; `t` is null while the shipper has none. */
-export class CompanyCertificationModel {
-  readonly t: CompanyCertificationInfo | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', CompanyCertificationInfo.fromMap);
-  }
-
+export class CompanyCertificationModel extends RecordAnswer<CompanyCertificationInfo> {
   static fromMap(value: JsonValue | undefined): CompanyCertificationModel {
-    return new CompanyCertificationModel(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new CompanyCertificationModel(asMap(value), CompanyCertificationInfo.fromMap);
   }
 }

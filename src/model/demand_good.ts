@@ -6,16 +6,14 @@ import {
   readDouble,
   readInt,
   readRaw,
-  readRecord,
   readRecords,
   readText,
   writeDateTime,
   writeJson,
-  writeRecord,
   writeRecords,
   type Int,
 } from './fields';
-import { PageEnvelope } from './page_envelope';
+import { PageEnvelope, RecordAnswer } from './page_envelope';
 
 /** One loading (addressType 1) or unloading (2) address of a demand or order. */
 export class AddressList {
@@ -214,22 +212,8 @@ export class DemandPage extends PageEnvelope<DemandRecord, 'absent'> {
 }
 
 /** The answer of the demand lists; `t` is null when the answer carries none. */
-export class DemandGood {
-  readonly t: DemandPage | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', DemandPage.fromMap);
-  }
-
+export class DemandGood extends RecordAnswer<DemandPage> {
   static fromMap(value: JsonValue | undefined): DemandGood {
-    return new DemandGood(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new DemandGood(asMap(value), DemandPage.fromMap);
   }
 }

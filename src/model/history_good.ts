@@ -5,16 +5,14 @@ import {
   asMap,
   readDateTime,
   readInt,
-  readRecord,
   readRecords,
   readText,
   writeDateTime,
   writeJson,
-  writeRecord,
   writeRecords,
   type Int,
 } from './fields';
-import { PageEnvelope } from './page_envelope';
+import { PageEnvelope, RecordAnswer } from './page_envelope';
 
 /** A past demand: the demand fields without createTime, distance, lookNum and nowCityCount. */
 export class HistoryDemandRecord {
@@ -150,22 +148,8 @@ export class HistoryDemandPage extends PageEnvelope<HistoryDemandRecord, 'absent
 }
 
 /** The answer of the past-demand list; `t` is null when the answer carries none. */
-export class HistoryGood {
-  readonly t: HistoryDemandPage | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', HistoryDemandPage.fromMap);
-  }
-
+export class HistoryGood extends RecordAnswer<HistoryDemandPage> {
   static fromMap(value: JsonValue | undefined): HistoryGood {
-    return new HistoryGood(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new HistoryGood(asMap(value), HistoryDemandPage.fromMap);
   }
 }

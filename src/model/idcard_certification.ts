@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../http/json';
-import { asMap, readInt, readRecord, readText, writeJson, writeRecord, type Int } from './fields';
+import { asMap, readInt, readText, writeJson, type Int } from './fields';
+import { RecordAnswer } from './page_envelope';
 
 /** The shipper's identity-card certification. */
 export class IdcardCertificationInfo {
@@ -44,22 +45,8 @@ export class IdcardCertificationInfo {
 }
 
 /** The identity certification answer; `t` is null while the shipper has none. */
-export class IdcardCertificationModel {
-  readonly t: IdcardCertificationInfo | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', IdcardCertificationInfo.fromMap);
-  }
-
+export class IdcardCertificationModel extends RecordAnswer<IdcardCertificationInfo> {
   static fromMap(value: JsonValue | undefined): IdcardCertificationModel {
-    return new IdcardCertificationModel(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new IdcardCertificationModel(asMap(value), IdcardCertificationInfo.fromMap);
   }
 }

@@ -5,15 +5,14 @@ import {
   asMap,
   readDateTime,
   readInt,
-  readRecord,
   readRecordsOrEmpty,
   readText,
   writeDateTime,
   writeJson,
-  writeRecord,
   writeRecords,
   type Int,
 } from './fields';
+import { RecordAnswer } from './page_envelope';
 
 /** One order in detail, with its addresses and fees. */
 export class OrderDetailInfo {
@@ -144,22 +143,8 @@ export class OrderDetailInfo {
 }
 
 /** The answer of the order detail; `t` is null when the answer carries none. */
-export class OrderDetailModel {
-  readonly t: OrderDetailInfo | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', OrderDetailInfo.fromMap);
-  }
-
+export class OrderDetailModel extends RecordAnswer<OrderDetailInfo> {
   static fromMap(value: JsonValue | undefined): OrderDetailModel {
-    return new OrderDetailModel(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new OrderDetailModel(asMap(value), OrderDetailInfo.fromMap);
   }
 }

@@ -3,9 +3,11 @@ import {
   readBool,
   readInt,
   readRaw,
+  readRecord,
   readRecords,
   readValues,
   writeJson,
+  writeRecord,
   writeRecords,
   type Int,
   type Writable,
@@ -61,6 +63,23 @@ export abstract class PageEnvelope<R extends Writable, M extends MissingList> {
       maxLimit: this.maxLimit,
       pages: this.pages,
     };
+  }
+
+  toJson(): string {
+    return writeJson(this);
+  }
+}
+
+/** The shape of an answer that carries one record in "t"; `t` is null when the answer carries none. */
+export abstract class RecordAnswer<R extends Writable> {
+  readonly t: R | null;
+
+  protected constructor(map: JsonMap, record: (value: JsonValue) => R) {
+    this.t = readRecord(map, 't', record);
+  }
+
+  toMap(): JsonMap {
+    return { t: writeRecord(this.t) };
   }
 
   toJson(): string {

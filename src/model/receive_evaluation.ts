@@ -1,6 +1,6 @@
 import type { JsonMap, JsonValue } from '../http/json';
 import { asMap, readInt, readRecord, readText, writeJson, writeRecord, type Int } from './fields';
-import { PageEnvelope } from './page_envelope';
+import { PageEnvelope, RecordAnswer } from './page_envelope';
 
 /** The fields an evaluation received and an evaluation published share, in their key order. */
 export abstract class EvaluationFields {
@@ -156,22 +156,8 @@ export class ReceivedEvaluationSummary {
 }
 
 /** The answer of the received-evaluations list; `t` is null when the answer carries none. */
-export class ReceiveEvaluationModel {
-  readonly t: ReceivedEvaluationSummary | null;
-
-  private constructor(m: JsonMap) {
-    this.t = readRecord(m, 't', ReceivedEvaluationSummary.fromMap);
-  }
-
+export class ReceiveEvaluationModel extends RecordAnswer<ReceivedEvaluationSummary> {
   static fromMap(value: JsonValue | undefined): ReceiveEvaluationModel {
-    return new ReceiveEvaluationModel(asMap(value));
-  }
-
-  toMap(): JsonMap {
-    return { t: writeRecord(this.t) };
-  }
-
-  toJson(): string {
-    return writeJson(this);
+    return new ReceiveEvaluationModel(asMap(value), ReceivedEvaluationSummary.fromMap);
   }
 }
