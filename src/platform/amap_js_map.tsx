@@ -1,12 +1,18 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { loadAMap, type AMapNamespace, type JsMap, type JsMarker } from './amap_js_loader';
 import styles from './amap_map.module.css';
-import { markerColor, type AMapViewProps, type CameraPosition, type MapController } from './amap_map_types';
+import {
+  MARKER_PIN_PATH,
+  markerColor,
+  type AMapViewProps,
+  type CameraPosition,
+  type MapController,
+} from './amap_map_types';
 
 function pinHtml(hue?: number) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="38" viewBox="-13 -37 26 38">` +
-    `<path d="M0,0 C-2,-10 -11,-14 -11,-24 A11,11 0 1 1 11,-24 C11,-14 2,-10 0,0 Z" fill="${markerColor(hue)}" stroke="#fff" stroke-width="1.5"/>` +
+    `<path d="${MARKER_PIN_PATH}" fill="${markerColor(hue)}" stroke="#fff" stroke-width="1.5"/>` +
     `<circle cx="0" cy="-24" r="4" fill="#fff"/></svg>`
   );
 }

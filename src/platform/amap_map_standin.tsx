@@ -1,6 +1,13 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import styles from './amap_map.module.css';
-import { markerColor, type AMapViewProps, type CameraPosition, type MapController } from './amap_map_types';
+import {
+  MARKER_HUE_ORANGE,
+  MARKER_PIN_PATH,
+  markerColor,
+  type AMapViewProps,
+  type CameraPosition,
+  type MapController,
+} from './amap_map_types';
 import type { LatLng } from './amap_search';
 import { DISTRICT_CENTRES, PLACES } from './places_data';
 
@@ -258,10 +265,10 @@ export function StandInMapView({
               data-testid="map-marker"
               data-lat={m.position.latitude}
               data-lon={m.position.longitude}
-              data-hue={m.hue ?? 30}
+              data-hue={m.hue ?? MARKER_HUE_ORANGE}
             >
               <path
-                d="M0,0 C-2,-10 -11,-14 -11,-24 A11,11 0 1 1 11,-24 C11,-14 2,-10 0,0 Z"
+                d={MARKER_PIN_PATH}
                 fill={markerColor(m.hue)}
                 stroke="#fff"
                 strokeWidth={1.5}

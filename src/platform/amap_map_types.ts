@@ -48,6 +48,9 @@ export interface AMapViewProps {
   style?: CSSProperties;
 }
 
+/** The outline of the standard marker, its tip at (0, 0); both map views draw it. */
+export const MARKER_PIN_PATH = 'M0,0 C-2,-10 -11,-14 -11,-24 A11,11 0 1 1 11,-24 C11,-14 2,-10 0,0 Z';
+
 /** The fill colour of a tinted standard marker. */
 export function markerColor(hue: number = MARKER_HUE_ORANGE): string {
   return `hsl(${hue}, 100%, 50%)`;
