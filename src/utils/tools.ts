@@ -1,8 +1,8 @@
 import { Toast } from 'antd-mobile';
 import Decimal from 'decimal.js';
-import { decodeJson, isJsonMap } from '../http/json';
 import { DateTime } from '../model/date_time';
 import type { Int } from '../model/fields';
+import { parseTruckList } from '../model/json_text';
 import { getDevice } from '../platform/device';
 import { followCarList, followCarTypeList } from './type';
 
@@ -70,16 +70,8 @@ export function handleCardVolume(record: VolumeRange): string {
  * {"dictId", "dictName"}): the names joined by "/". Unreadable text gives ''.
  */
 export function handleCarStr(text: string | null | undefined): string {
-  if (!text) return '';
-  let list;
-  try {
-    list = decodeJson(text);
-  } catch {
-    return '';
-  }
-  if (!Array.isArray(list)) return '';
-  return list
-    .map((entry) => (isJsonMap(entry) && typeof entry.dictName === 'string' ? entry.dictName : null))
+  return parseTruckList(text)
+    .map((entry) => entry.dictName)
     .filter((name): name is string => name !== null)
     .join('/');
 }
