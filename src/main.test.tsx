@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Overlay } from './components/overlay/overlay';
 import { createMaterialColor, MyApp, parseRgb, SHADE_KEYS } from './main';
 import { navigator } from './navigation/navigator';
-import { setLocationSdk, type LocationSdk } from './platform/amap_location';
 import { setDevice } from './platform/device';
 import { FakeDevice } from './platform/fake_device';
 import { MemoryStore, setStore } from './platform/store';
@@ -39,27 +38,8 @@ describe('createMaterialColor', () => {
   });
 });
 
-class FakeLocationSdk implements LocationSdk {
-  agreed: boolean[] = [];
-  shown: [boolean, boolean][] = [];
-  keys: { android: string; ios: string }[] = [];
-  updatePrivacyShow(hasContains: boolean, hasShow: boolean) {
-    this.shown.push([hasContains, hasShow]);
-  }
-  updatePrivacyAgree(hasAgree: boolean) {
-    this.agreed.push(hasAgree);
-  }
-  setApiKey(keys: { android: string; ios: string }) {
-    this.keys.push(keys);
-  }
-  createClient(): never {
-    throw new Error('no client in this test');
-  }
-}
-
 describe('MyApp', () => {
   let store: MemoryStore;
-  let sdk: FakeLocationSdk;
 
   beforeAll(() => {
     globalThis.ResizeObserver ??= class {
@@ -73,8 +53,6 @@ describe('MyApp', () => {
     store = new MemoryStore();
     setStore(store);
     setDevice(new FakeDevice());
-    sdk = new FakeLocationSdk();
-    setLocationSdk(sdk);
     navigator.reset();
   });
 
@@ -110,17 +88,5 @@ describe('MyApp', () => {
     const style = document.documentElement.style;
     expect(style.getPropertyValue('--adm-color-primary').toUpperCase()).toBe('#1890FF');
     expect(style.getPropertyValue('--primary-900')).toBe('rgb(14, 86, 153)');
-  });
-
-  it.each([
-    ['no consent stored', null, false],
-    ['consent stored', true, true],
-  ])('tells the location SDK "agreed" from the stored consent: %s', async (_case, consent, agreed) => {
-    if (consent !== null) await store.setBool('isAgreeProt', consent);
-    render(<MyApp />);
-    await waitFor(() => expect(sdk.agreed).toEqual([agreed]));
-    expect(sdk.shown).toEqual([[true, true]]);
-    expect(sdk.keys).toHaveLength(1);
-    expect(Object.keys(sdk.keys[0])).toEqual(['android', 'ios']);
   });
 });

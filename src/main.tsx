@@ -9,7 +9,6 @@ import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';
 import { Routers } from './routers';
-import { LocationPrivacy } from './startup/location_privacy';
 import { StartUp } from './startup/startup';
 import { applyCanvas } from './utils/canvas';
 import './utils/kit_render';
@@ -106,8 +105,7 @@ export function MyApp() {
     created.current = true;
     void getAppTextScaleFactor();
     WxUtil.init();
-    // The location SDK's privacy flags follow the stored consent; the keys are set at every start.
-    void LocationPrivacy.start();
+    // The location SDK's privacy flags and keys are set by the start-up page, which reads the consent.
     registerTheme(BRAND_COLOR);
   }, []);
 

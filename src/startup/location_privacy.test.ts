@@ -14,11 +14,11 @@ function recordingSdk(calls: string[]): LocationSdk {
 }
 
 describe('location privacy', () => {
-  it('a consent given while the start is still reading the store lands last', async () => {
+  it('a consent given while the SDK\'s code is still loading lands after the start', async () => {
     setStore(new MemoryStore());
     const calls: string[] = [];
     setLocationSdk(recordingSdk(calls));
-    const started = LocationPrivacy.start();
+    const started = LocationPrivacy.start(false);
     const agreed = LocationPrivacy.agree();
     await Promise.all([started, agreed]);
     expect(calls).toEqual(['agree false', 'show true true', 'keys', 'agree true', 'show true true']);
@@ -34,7 +34,7 @@ describe('location privacy', () => {
       },
     });
     setStore(new MemoryStore());
-    await LocationPrivacy.start();
+    await LocationPrivacy.start(false);
     await LocationPrivacy.agree();
     expect(calls.at(-2)).toBe('agree true');
   });

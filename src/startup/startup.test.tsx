@@ -152,3 +152,25 @@ describe('later starts', () => {
     expect(device.exited).toBe(1);
   });
 });
+
+describe('location SDK at start', () => {
+  it.each([
+    ['no consent stored', null, false],
+    ['consent stored', true, true],
+  ])('is told "agreed" from the stored consent: %s', async (_case, consent, agreed) => {
+    const calls = { agreed: [] as boolean[], shown: [] as [boolean, boolean][], keys: [] as object[] };
+    setLocationSdk({
+      ...quietSdk,
+      updatePrivacyAgree: (hasAgree) => void calls.agreed.push(hasAgree),
+      updatePrivacyShow: (hasContains, hasShow) => void calls.shown.push([hasContains, hasShow]),
+      setApiKey: (keys) => void calls.keys.push(keys),
+    });
+    if (consent !== null) await store.setBool('isAgreeProt', consent);
+    await start();
+    await act(() => vi.dynamicImportSettled());
+    expect(calls.agreed).toEqual([agreed]);
+    expect(calls.shown).toEqual([[true, true]]);
+    expect(calls.keys).toHaveLength(1);
+    expect(Object.keys(calls.keys[0])).toEqual(['android', 'ios']);
+  });
+});

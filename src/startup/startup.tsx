@@ -4,6 +4,7 @@ import { hasUser, readAgreed, writeAgreed } from '../model/store';
 import { useNavEntry } from '../navigation/entry_context';
 import { navigator } from '../navigation/navigator';
 import { LazyLayout, LazyLogin, preloadPage } from '../routers';
+import { LocationPrivacy } from './location_privacy';
 import styles from './startup.module.css';
 
 /** How long the start-up picture stays once the consent is given. */
@@ -32,17 +33,19 @@ export function StartUp() {
 
   async function isLogin() {
     const [loggedIn, agreed] = await Promise.all([hasUser(), readAgreed()]);
+    // The location SDK's privacy flags and keys follow the consent read here, before any dialog.
+    void LocationPrivacy.start(agreed);
     if (agreed) {
       await goOn(loggedIn);
       return;
     }
-    void navigator.showDialog(<ProtocolPopup onAgree={(value) => void agreeProt(value)} />, {
+    // Nothing signs in while the dialog is open, so the presence of "user" noted above still holds.
+    void navigator.showDialog(<ProtocolPopup onAgree={() => void agreeProt(loggedIn)} />, {
       outsideCloses: false,
     });
   }
 
-  async function agreeProt(_agreed: boolean) {
-    const loggedIn = await hasUser();
+  async function agreeProt(loggedIn: boolean) {
     void writeAgreed(true);
     await goOn(loggedIn);
   }
@@ -51,7 +54,7 @@ export function StartUp() {
     void preloadPage(loggedIn ? 'layout' : 'login');
     await wait(STARTUP_DELAY_MS);
     // Something else may have replaced the stack meanwhile; the start-up page then has nothing left to do.
-    if (id !== 0 && !navigator.contains(id)) return;
+    if (!navigator.contains(id)) return;
     void navigator.replaceAll(loggedIn ? <LazyLayout /> : <LazyLogin />, { transition: 'standard' });
   }
 
