@@ -1,8 +1,8 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { SERVICE_PHONE, SERVICE_WECHAT } from '../../config';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { copy } from '../../utils/tools';
+import { PageHeader } from '../page_header/page_header';
 import styles from './services_phone.module.css';
 
 /** The customer-service contacts, each with a copy button. */
@@ -13,15 +13,7 @@ export function ServicesPhone() {
 
   return (
     <div className={styles.dialog} role="dialog" aria-label="联系客服" data-dialog="ServicesPhone">
-      <div className={styles.titleRow}>
-        <button type="button" className={styles.arrow} aria-label="返回" onClick={() => close()}>
-          <LeftOutline />
-        </button>
-        <div className={styles.title}>联系客服</div>
-        <span className={`${styles.arrow} ${styles.balance}`} aria-hidden>
-          <LeftOutline />
-        </span>
-      </div>
+      <PageHeader title="联系客服" onBack={() => close()} className={styles.titleRow} />
       <div className={styles.content}>
         <ContactRow label="客服微信" value={wechat} />
         <ContactRow label="客服电话" value={phone} />

@@ -9,16 +9,18 @@ type PageHeaderProps = {
   onBack: () => void;
   /** the arrow on a white patch, for pages on a picture background */
   patch?: boolean;
+  /** the row's height and spacing where they differ from a page's, as in a dialog */
+  className?: string;
 };
 
 /**
  * A page's header row: the back arrow on the left, the title centred, and on
  * the right an invisible copy of the arrow that only keeps the title centred.
  */
-export function PageHeader({ title, onBack, patch = false }: PageHeaderProps) {
+export function PageHeader({ title, onBack, patch = false, className }: PageHeaderProps) {
   const arrow = `${styles.back} ${patch ? styles.patch : ''}`;
   return (
-    <div className={styles.header}>
+    <div className={className ? `${styles.header} ${className}` : styles.header}>
       <button type="button" className={arrow} aria-label="返回" onClick={onBack}>
         <LeftOutline />
       </button>
