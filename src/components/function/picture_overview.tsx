@@ -188,12 +188,9 @@ export function PictureOverview({
         Overlay.showError(axios.isAxiosError(e) && !e.response ? NO_ANSWER_TEXT : '保存失败');
         return;
       }
-      let saved = false;
-      try {
-        saved = await getDevice().saveImageToGallery(bytes, String(Date.now()));
-      } catch {
-        saved = false;
-      }
+      const saved = await getDevice()
+        .saveImageToGallery(bytes, String(Date.now()))
+        .catch(() => false);
       if (saved) Overlay.showToast('保存成功');
       else Overlay.showError('保存失败');
     } finally {
