@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { openAgreement } from '../components/function/protocol_popup';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';
-import { isJsonMap } from '../http/json';
+import { isJsonMap, type JsonMap } from '../http/json';
 import { writeGuideMine, writeUser } from '../model/store';
 import { User } from '../model/user';
 import { navigator } from '../navigation/navigator';
@@ -200,7 +200,7 @@ export function Login() {
 }
 
 /** Whether the sign-in answer's user object carries a token; a malformed one carries none. */
-function hasToken(t: Parameters<typeof User.fromMap>[0]): boolean {
+function hasToken(t: JsonMap): boolean {
   try {
     const token = User.fromMap(t).token;
     return token !== null && token !== '';
