@@ -41,7 +41,7 @@ export function Delivery() {
     const point = readLatLng(record);
     if (!point) return false;
     const result = await MapSearchUtil.searchReGeocode(point);
-    const city = typeof result.cityName === 'string' ? result.cityName.trim() : '';
+    const city = result.cityName.trim();
     // Without a city there is nothing to report; the next position is tried.
     if (city === '' || session.closed) return false;
     void handleSaveUserCity(city).catch(() => {});

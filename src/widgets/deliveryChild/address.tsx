@@ -18,10 +18,6 @@ export type MyAddressProps = {
   callback?: (result: AddressResult) => void;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The map address picker: the map with the device's position and, over its
  * lower part, the place-search panel. A choice is recorded in the history,
@@ -33,34 +29,34 @@ export function MyAddress({ addressType = 1, index = 0, callback }: MyAddressPro
   // The pages close after the first choice; a second tap meanwhile must not close what lies below.
   const chosen = useRef(false);
 
-  function finish(result: AddressResult, callbackFirst: boolean) {
-    if (callbackFirst) callback?.(result);
+  // Both choices record the history and hand the result over; the address editor's
+  // callback closes the editor, and this page then closes itself.
+  function choose(value: AddressValue) {
+    if (chosen.current) return;
+    chosen.current = true;
+    const result = wrapResult(value, index, addressType);
+    callback?.(result);
     void setHistoryAddress(result).catch(() => {});
-    if (!callbackFirst) callback?.(result);
     close();
   }
 
   function getUserPosition(record: LocationRecord, result: ReGeocodeResult) {
     const point = readLatLng(record);
-    if (chosen.current || !point) return;
-    chosen.current = true;
-    const value: AddressValue = {
-      address: text(result.formattedAddress),
+    if (!point) return;
+    choose({
+      address: result.formattedAddress,
       addressType,
-      city: text(result.cityName),
-      district: text(result.districtName),
-      province: text(result.provinceName),
+      city: result.cityName,
+      district: result.districtName,
+      province: result.provinceName,
       lon: point.longitude,
       lat: point.latitude,
       sort: index,
-    };
-    finish(wrapResult(value, index, addressType), true);
+    });
   }
 
   function getOtherPosition(entry: PlaceEntry) {
-    if (chosen.current) return;
-    chosen.current = true;
-    const value: AddressValue = {
+    choose({
       address: entry.address,
       addressType,
       city: entry.cityName,
@@ -69,8 +65,7 @@ export function MyAddress({ addressType = 1, index = 0, callback }: MyAddressPro
       lon: entry.latLng.longitude,
       lat: entry.latLng.latitude,
       sort: index,
-    };
-    finish(wrapResult(value, index, addressType), false);
+    });
   }
 
   return (

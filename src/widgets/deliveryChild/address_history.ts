@@ -65,8 +65,8 @@ function addressTextOf(entry: JsonValue): string | null {
   return typeof address === 'string' ? address : null;
 }
 
-/** A coordinate however it was written (number or text); null when unusable. */
-export function toCoordinate(value: unknown): number | null {
+/** A number however it was written (number or text); null when unusable. */
+function toCoordinate(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'string' || value.trim() === '') return null;

@@ -13,8 +13,6 @@ import { PlaceLines, PlaceRows } from './place_lines';
 import { usePlaceSearch } from './use_place_search';
 import { NO_REGION, useRegion } from './use_region';
 
-export type { LatLng };
-
 const MyAddress = lazy(() => import('./address').then((m) => ({ default: m.MyAddress })));
 
 /** One address of a demand row, as the form keeps it and sends it in "addressList". */
@@ -38,7 +36,6 @@ export type AddressResult = {
   index: number;
   addressType: number;
 };
-
 
 /** One place of the place search, with its composed address line. */
 export type PlaceEntry = {

@@ -52,10 +52,6 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
   // The map SDK may run only once the shipper has agreed to the privacy terms (the
   // stored consent, applied at start); without it the map area stays empty.
   const [privacyAgreed] = useState(() => AMapLocation.isAgreed());
-  const callbacks = useRef({ regeocodeCallback });
-  useEffect(() => {
-    callbacks.current = { regeocodeCallback };
-  });
 
   function _changeCameraPosition(point: LatLng) {
     setMarkers([{ id: 'current', position: point, hue: MARKER_HUE_ORANGE }]);
@@ -72,10 +68,10 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
     _changeCameraPosition(point);
     const result = await MapSearchUtil.searchReGeocode(point);
     if (session.closed) return false;
-    callbacks.current.regeocodeCallback(result);
+    regeocodeCallback(result);
     setLocationResult({ record, point });
     setCurrentUserPosition(result);
-    setAddressText(typeof result.formattedAddress === 'string' ? result.formattedAddress : '');
+    setAddressText(result.formattedAddress);
     return true;
   });
 

@@ -26,10 +26,6 @@ export function dragFactor(distance: number, reference: number): number {
   return distance - reference > 0 ? LOW_FACTOR : HIGH_FACTOR;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The place-search panel over the lower part of the map picker: a region
  * (taken from the device's position until the shipper picks one), a keyword
@@ -52,9 +48,9 @@ export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
     if (province !== '' || city !== '' || district !== '') return;
     readResult.current = regeocode;
     setRegion({
-      province: text(regeocode.provinceName),
-      city: text(regeocode.cityName),
-      district: text(regeocode.districtName),
+      province: regeocode.provinceName,
+      city: regeocode.cityName,
+      district: regeocode.districtName,
     });
   }, [regeocode, province, city, district, setRegion]);
 
