@@ -1,11 +1,12 @@
 import { Checkbox, Toast } from 'antd-mobile';
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { CartLenType, type CarSelection } from '../../components/function/delivery/cart_len_type';
 import { Goods, hundredthsText, type GoodsResult } from '../../components/function/delivery/goods';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { LoadingContainer } from '../../components/load/load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
+import { PageHeader } from '../../components/page_header/page_header';
 import {
   selectCar,
   selectCarLength,
@@ -220,8 +221,9 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
   const [unloadingAddressList, setUnloadingAddressList] = useState<AddressRow[]>([{}]);
   const [goodsInfo, setGoodsInfo] = useState<GoodsInfo | null>(null);
   const [goodsInfoText, setGoodsInfoText] = useState('');
-  const [carLenAndType, setCarLenAndType] = useState<CarSelection>(EMPTY_SELECTION);
-  const [carLenAndTypeTextValue, setCarLenAndTypeTextValue] = useState('');
+  // None until the truck sheet or an edit load has given one; the row's text follows from it.
+  const [carLenAndType, setCarLenAndType] = useState<CarSelection | null>(null);
+  const carLenAndTypeTextValue = carLenAndType === null ? '' : carLenAndTypeText(carLenAndType);
   // One map for the page's whole life: the waybill holds it by reference.
   const extraInfo = useRef<ExtraInfo>({});
   const [existingDemand, setExistingDemand] = useState<JsonMap>({});
@@ -248,9 +250,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
       extraInfo.current.selectGoodInfoString = text;
       setGoodsInfo(storedGoodsInfo(record));
       setExistingDemand(t);
-      const selection = { len: storedTrucks(lengths, record.length), type: storedTrucks(types, record.car) };
-      setCarLenAndType(selection);
-      setCarLenAndTypeTextValue(carLenAndTypeText(selection));
+      setCarLenAndType({ len: storedTrucks(lengths, record.length), type: storedTrucks(types, record.car) });
     }
 
     async function init() {
@@ -295,7 +295,6 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
 
   function getSelectCarLenAndType(selection: CarSelection) {
     setCarLenAndType(selection);
-    setCarLenAndTypeTextValue(carLenAndTypeText(selection));
   }
 
   /** True when a check failed; its toast is shown. */
@@ -312,7 +311,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
       Toast.show('请选择货物信息');
       return true;
     }
-    if (carLenAndTypeTextValue === '') {
+    if (carLenAndType === null) {
       Toast.show('请选择车长车型');
       return true;
     }
@@ -320,7 +319,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
   }
 
   function delivery() {
-    if (verify() || goodsInfo === null) return;
+    if (verify() || goodsInfo === null || carLenAndType === null) return;
     const form = buildDemandForm(loadingAddressList, unloadingAddressList, goodsInfo, carLenAndType);
     void navigator.push(
       <Waybill form={form} extraInfo={extraInfo.current} existingDemand={existingDemand} />,
@@ -346,7 +345,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
       <CartLenType
         types={carTypeList}
         lengths={carLengthList}
-        selection={carLenAndType}
+        selection={carLenAndType ?? EMPTY_SELECTION}
         onConfirm={getSelectCarLenAndType}
       />,
     );
@@ -437,13 +436,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
     <div className={styles.page} data-page="GeneralDelivery">
       <LoadingContainer isLoading={loading}>
         <div className={styles.frame}>
-          <header className={styles.header}>
-            <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-              <LeftOutline />
-            </button>
-            <h1 className={styles.title}>发布货源</h1>
-            <span className={styles.back} />
-          </header>
+          <PageHeader title="发布货源" onBack={() => close()} />
 
           <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
             <section className={styles.slogan}>
