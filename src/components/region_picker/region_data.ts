@@ -66,13 +66,16 @@ export function regionOptions(): RegionOption[] {
   return cached;
 }
 
+let cachedToCity: RegionOption[] | null = null;
+
 /** Province and city only, for pickers that stop at the city. */
 export function regionOptionsToCity(): RegionOption[] {
-  return regionOptions().map((p) => ({
+  cachedToCity ??= regionOptions().map((p) => ({
     label: p.label,
     value: p.value,
     children: p.children?.map((c) => ({ label: c.label, value: c.value })),
   }));
+  return cachedToCity;
 }
 
 export type RegionNames = { province: string; city: string; district: string };

@@ -120,12 +120,8 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
     void getSelectGoodsByGoodsName('');
   }, []);
 
+  // Each change and a submit from the keyboard set the text and search for it.
   function handleSearchChange(text: string) {
-    setSearchText(text);
-    void getSelectGoodsByGoodsName(text);
-  }
-
-  function handleSearchSubmit(text: string) {
     setSearchText(text);
     void getSelectGoodsByGoodsName(text);
   }
@@ -175,7 +171,7 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
             placeholder="请输入货物名称"
             value={searchText}
             onChange={handleSearchChange}
-            onSearch={handleSearchSubmit}
+            onSearch={handleSearchChange}
             onClear={() => setResults([])}
           />
           {results.length === 0 ? (

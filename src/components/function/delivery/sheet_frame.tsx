@@ -5,15 +5,15 @@ import { navigator } from '../../../navigation/navigator';
 import { screenHeight } from '../../../utils/canvas';
 import styles from './sheet_frame.module.css';
 
-type SheetFrameProps = {
+type SheetFrameProps<R> = {
   title: ReactNode;
   /**
    * Runs the sheet's check; returns the result to hand over, or `undefined`
    * when the check fails (the sheet then stays open).
    */
-  onConfirm: () => unknown;
+  onConfirm: () => R | undefined;
   /** Receives the result synchronously; the sheet neither awaits it nor reads what it returns. */
-  onResult?: (result: never) => unknown;
+  onResult?: (result: R) => unknown;
   /** Share of the screen height; 0.8 unless a sheet says otherwise. */
   heightFactor?: number;
   /** Replaces the back arrow (the note sheet shows "取消"). */
@@ -29,7 +29,7 @@ type SheetFrameProps = {
  * with a back arrow, the title and the brand-blue "确定". The back arrow and the
  * system back action close the sheet without a result.
  */
-export function SheetFrame({
+export function SheetFrame<R>({
   title,
   onConfirm,
   onResult,
@@ -38,13 +38,13 @@ export function SheetFrame({
   hideConfirm = false,
   confirmText = '确定',
   children,
-}: SheetFrameProps) {
+}: SheetFrameProps<R>) {
   const { close } = useNavEntry();
 
   function handleConfirm() {
     const result = onConfirm();
     if (result === undefined) return;
-    (onResult as ((r: unknown) => unknown) | undefined)?.(result);
+    onResult?.(result);
     close();
   }
 
