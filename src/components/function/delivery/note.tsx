@@ -14,27 +14,22 @@ type NoteProps = {
 /** The bottom sheet for the demand's note, at most 50 characters. */
 export function Note({ onConfirm, note: initialNote }: NoteProps) {
   // A stored note may be longer than the input allows: until the first edit the
-  // whole stored note is what "确定" hands back.
-  const [note, setNote] = useState(initialNote);
-  const [text, setText] = useState(() => Array.from(initialNote).slice(0, MAX_NOTE).join(''));
-
-  function handleChange(value: string) {
-    setText(value);
-    setNote(value);
-  }
+  // input shows its first 50 characters and "确定" hands back the whole stored note.
+  const [edited, setEdited] = useState<string | null>(null);
+  const text = edited ?? Array.from(initialNote).slice(0, MAX_NOTE).join('');
 
   return (
     <SheetFrame
       title="备注"
       leading={<span className={styles.cancel}>取消</span>}
-      onConfirm={() => note}
+      onConfirm={() => edited ?? initialNote}
       onResult={onConfirm}
     >
       <div className={styles.box}>
         <TextArea
           className={styles.input}
           value={text}
-          onChange={handleChange}
+          onChange={setEdited}
           placeholder="请输入备注，最多50字"
           maxLength={MAX_NOTE}
           rows={2}
