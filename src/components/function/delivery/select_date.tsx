@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { useRef, useState, type MouseEvent } from 'react';
 import { DATE_FORMAT, DateTime, MONTH_DAY_FORMAT } from '../../../model/date_time';
 import { screenHeight } from '../../../utils/canvas';
+import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
 import { MyIcon, MyIcons } from '../../my_icons';
 import { SheetFrame } from './sheet_frame';
 import styles from './select_date.module.css';
@@ -17,9 +18,9 @@ export type LoadingTimeResult = {
   loadingTime: string;
 };
 
-export type DayEntry = { title: string; time: string };
+type DayEntry = { title: string; time: string };
 
-export type SlotEntry = {
+type SlotEntry = {
   title: string;
   begin: string;
   end: string;
@@ -28,12 +29,12 @@ export type SlotEntry = {
   isCustomize?: true;
 };
 
-export type HourEntry = { title: string; time: string; hour: number };
+type HourEntry = { title: string; time: string; hour: number };
 
 /** Index of "今明两天均可" in the day list. */
-export const TWO_DAYS_INDEX = 1;
+const TWO_DAYS_INDEX = 1;
 /** Index of "自定义时间" in the slot table. */
-export const CUSTOM_SLOT_INDEX = 0;
+const CUSTOM_SLOT_INDEX = 0;
 
 const LATEST_BEGIN_HOUR = 22;
 const LATEST_END_HOUR = 24;
@@ -59,7 +60,7 @@ function startHourSlots(): SlotEntry[] {
 }
 
 /** The slots of every day but "今明两天均可": custom, four periods, start hours 1 to 24, the whole day. */
-export const SLOT_TABLE: readonly SlotEntry[] = [
+const SLOT_TABLE: readonly SlotEntry[] = [
   { title: '自定义时间', begin: '', end: '', hour: -1, isCustomize: true },
   { title: '凌晨 00:00-06:00', begin: '00:00:00', end: '06:00:00', hour: 5 },
   { title: '上午 06:00-12:00', begin: '06:00:00', end: '12:00:00', hour: 11 },
@@ -69,7 +70,7 @@ export const SLOT_TABLE: readonly SlotEntry[] = [
   { title: '全天都可以', begin: '00:00:00', end: '23:59:59', hour: -1 },
 ];
 
-export const TWO_DAY_SLOT_TABLE: readonly SlotEntry[] = [
+const TWO_DAY_SLOT_TABLE: readonly SlotEntry[] = [
   { title: '随到随装', begin: '00:00:00', end: '23:59:59', hour: -1 },
   { title: '去前联系', begin: '00:00:00', end: '23:59:59', hour: -1 },
 ];
@@ -95,7 +96,7 @@ function firstBeginHour(dayIndex: number, currentHour: number): number {
   return dayIndex === 0 ? currentHour + 1 : 0;
 }
 
-export function beginHourList(dayIndex: number, currentHour: number): HourEntry[] {
+function beginHourList(dayIndex: number, currentHour: number): HourEntry[] {
   const list: HourEntry[] = [];
   for (let hour = firstBeginHour(dayIndex, currentHour); hour <= LATEST_BEGIN_HOUR; hour++) {
     list.push({ title: `${pad2(hour)}:00`, time: `${pad2(hour)}:00:00`, hour });
@@ -104,7 +105,7 @@ export function beginHourList(dayIndex: number, currentHour: number): HourEntry[
 }
 
 /** A custom range spans at least two hours and ends at 24:00 at the latest. */
-export function endHourList(beginHour: number): HourEntry[] {
+function endHourList(beginHour: number): HourEntry[] {
   const list: HourEntry[] = [];
   for (let hour = beginHour + MIN_CUSTOM_SPAN; hour <= LATEST_END_HOUR; hour++) {
     list.push({ title: `${pad2(hour)}:00`, time: `${pad2(hour)}:00:00`, hour });
@@ -113,12 +114,12 @@ export function endHourList(beginHour: number): HourEntry[] {
 }
 
 /** Whether a custom range can still be chosen on the day: from 22:00 on, today has none. */
-export function isCustomOffered(dayIndex: number, currentHour: number): boolean {
+function isCustomOffered(dayIndex: number, currentHour: number): boolean {
   return beginHourList(dayIndex, currentHour).length > 0;
 }
 
 /** Whether the slot row at `index` of the day's table is shown. */
-export function isSlotShown(index: number, dayIndex: number, currentHour: number): boolean {
+function isSlotShown(index: number, dayIndex: number, currentHour: number): boolean {
   if (dayIndex === TWO_DAYS_INDEX) return index < TWO_DAY_SLOT_TABLE.length;
   const slot = SLOT_TABLE[index];
   if (!slot) return false;
@@ -127,14 +128,14 @@ export function isSlotShown(index: number, dayIndex: number, currentHour: number
 }
 
 /** The slot a day starts with: "自定义时间", or the first row still offered when it is not. */
-export function firstSlot(dayIndex: number, currentHour: number): number {
+function firstSlot(dayIndex: number, currentHour: number): number {
   const count = dayIndex === TWO_DAYS_INDEX ? TWO_DAY_SLOT_TABLE.length : SLOT_TABLE.length;
   for (let i = 0; i < count; i++) if (isSlotShown(i, dayIndex, currentHour)) return i;
   return 0;
 }
 
 /** The result of a slot chosen in list mode (not "自定义时间"). */
-export function slotResult(days: readonly DayEntry[], dayIndex: number, slotIndex: number, now: DateTime): LoadingTimeResult {
+function slotResult(days: readonly DayEntry[], dayIndex: number, slotIndex: number, now: DateTime): LoadingTimeResult {
   const day = days[dayIndex];
   if (dayIndex === TWO_DAYS_INDEX) {
     const slot = TWO_DAY_SLOT_TABLE[slotIndex];
@@ -153,7 +154,7 @@ export function slotResult(days: readonly DayEntry[], dayIndex: number, slotInde
 }
 
 /** The result of a custom range. */
-export function customResult(day: DayEntry, begin: HourEntry, end: HourEntry): LoadingTimeResult {
+function customResult(day: DayEntry, begin: HourEntry, end: HourEntry): LoadingTimeResult {
   return {
     beginTime: `${day.time} ${begin.time}`,
     endTime: `${day.time} ${end.time}`,
@@ -168,30 +169,30 @@ type SelectDateProps = {
 /** The bottom sheet for the loading day and time window. */
 export function SelectDate({ onConfirm }: SelectDateProps) {
   // The clock is read once: the days and the hidden slots stay as built while the sheet is open.
-  const [currentHour] = useState(() => DateTime.now().hour);
-  const [dayList] = useState(() => buildDayList(DateTime.now()));
+  const [{ dayList, currentHour }] = useState(() => {
+    const now = DateTime.now();
+    return { dayList: buildDayList(now), currentHour: now.hour };
+  });
   const [dayIndex, setDayIndex] = useState(0);
   const [slotIndex, setSlotIndex] = useState(() => firstSlot(0, currentHour));
   const [isCustomize, setIsCustomize] = useState(false);
-  const [beginList, setBeginList] = useState<HourEntry[]>([]);
-  const [endList, setEndList] = useState<HourEntry[]>([]);
   const [beginPick, setBeginPick] = useState(0);
   const [endPick, setEndPick] = useState(0);
   const slotColumn = useRef<HTMLUListElement>(null);
 
   const day = dayList[dayIndex];
   const slots = dayIndex === TWO_DAYS_INDEX ? TWO_DAY_SLOT_TABLE : SLOT_TABLE;
+  // The wheels of custom mode follow the chosen day and the begin pick.
+  const beginList = beginHourList(dayIndex, currentHour);
+  const endList = beginList[beginPick] ? endHourList(beginList[beginPick].hour) : [];
   const pickerHeight = screenHeight() * 0.2;
 
-  function openCustomize(forDay: number) {
-    const begins = beginHourList(forDay, currentHour);
+  function openCustomize() {
     // Nothing to pick: today from 22:00 on, where "自定义时间" is not offered either.
-    if (begins.length === 0) return;
+    if (!isCustomOffered(dayIndex, currentHour)) return;
     setSlotIndex(CUSTOM_SLOT_INDEX);
     setBeginPick(0);
     setEndPick(0);
-    setBeginList(begins);
-    setEndList(endHourList(begins[0].hour));
     setIsCustomize(true);
   }
 
@@ -205,7 +206,7 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
     setSlotIndex(index);
     setBeginPick(0);
     setEndPick(0);
-    if (dayIndex !== TWO_DAYS_INDEX && SLOT_TABLE[index].isCustomize) openCustomize(dayIndex);
+    if (dayIndex !== TWO_DAYS_INDEX && SLOT_TABLE[index].isCustomize) openCustomize();
   }
 
   function handleBeginChange(hour: number) {
@@ -213,7 +214,6 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
     if (index < 0 || index === beginPick) return;
     setBeginPick(index);
     setEndPick(0);
-    setEndList(endHourList(beginList[index].hour));
   }
 
   function handleEndChange(hour: number) {
@@ -229,7 +229,7 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
       return customResult(day, begin, end);
     }
     if (slotIndex === CUSTOM_SLOT_INDEX && dayIndex !== TWO_DAYS_INDEX) {
-      openCustomize(dayIndex);
+      openCustomize();
       return undefined;
     }
     return slotResult(dayList, dayIndex, slotIndex, DateTime.now());
@@ -284,7 +284,7 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
           </div>
         ) : (
           <div className={styles.columns}>
-            <ul className={styles.days} aria-label="装货日期">
+            <ul className={`${styles.days} ${EUMNoScrollBehavior}`} aria-label="装货日期">
               {dayList.map((entry, i) => (
                 <li key={entry.title}>
                   <button
@@ -298,7 +298,7 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
                 </li>
               ))}
             </ul>
-            <ul className={styles.slots} aria-label="装货时段" ref={slotColumn}>
+            <ul className={`${styles.slots} ${EUMNoScrollBehavior}`} aria-label="装货时段" ref={slotColumn}>
               {slots.map((slot, i) =>
                 isSlotShown(i, dayIndex, currentHour) ? (
                   <li key={slot.title}>
