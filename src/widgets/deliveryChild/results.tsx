@@ -4,7 +4,7 @@ import { Layout } from '../../components/layout/layout';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { PageHeader } from '../../components/page_header/page_header';
 import type { BodyMap } from '../../http/http_util';
-import type { JsonValue } from '../../http/json';
+import { isJsonMap, type JsonValue } from '../../http/json';
 import { useBackHandler } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -22,16 +22,12 @@ type ResultsProps = {
 
 type RouteAddress = { addressType: unknown; city: string; district: string };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The body's addresses split by kind, in body order; entries that are no address are skipped. */
-export function splitAddresses(body: BodyMap | undefined): { loading: RouteAddress[]; unloading: RouteAddress[] } {
+function splitAddresses(body: BodyMap | undefined): { loading: RouteAddress[]; unloading: RouteAddress[] } {
   const list = body?.addressList;
-  const entries = (Array.isArray(list) ? list : []).filter(isMap).map((entry) => ({
+  const entries = (Array.isArray(list) ? list : []).filter(isJsonMap).map((entry) => ({
     addressType: entry.addressType,
     city: textOf(entry.city),
     district: textOf(entry.district),
@@ -43,7 +39,7 @@ export function splitAddresses(body: BodyMap | undefined): { loading: RouteAddre
 }
 
 /** "苏州市工业园区 → 上海市浦东新区": the first loading and the first unloading address only. */
-export function routeText(loading: RouteAddress[], unloading: RouteAddress[]): string {
+function routeText(loading: RouteAddress[], unloading: RouteAddress[]): string {
   const place = (a: RouteAddress | undefined) => (a ? `${a.city}${a.district}` : '');
   return `${place(loading[0])} → ${place(unloading[0])}`;
 }

@@ -20,6 +20,7 @@ import { numericValue, type Int } from '../../model/fields';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { decimalOf, decimalText, fenToMoneyText, roundToFen, times100Text } from '../../utils/money';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { followCarText } from '../../utils/tools';
 import { freightUnitTypeMap } from '../../utils/type';
@@ -275,13 +276,9 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
       const demandId = isUpdate ? (existingDemand.demandId ?? null) : undefined;
       const body = buildDemandBody(values, form, distance, demandId);
       const res = isUpdate ? await updateDemand(body) : await saveDemand(body);
-      if (res.t !== true) {
-        Overlay.dismiss();
-        return;
-      }
       Overlay.dismiss();
-      const resultId = isUpdate ? (existingDemand.demandId ?? -1) : -1;
-      void navigator.replaceAll(<Results body={body} extraInfo={extraInfo} demandId={resultId} />, {
+      if (res.t !== true) return;
+      void navigator.replaceAll(<Results body={body} extraInfo={extraInfo} demandId={demandId ?? -1} />, {
         transition: 'ios',
       });
     } finally {
@@ -333,7 +330,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
     <div className={styles.page} data-page="Waybill" onClick={handleTapPage}>
       <PageHeader title="确认运单" onBack={() => close()} />
 
-      <div className={styles.list}>
+      <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
         <section className={styles.card}>
           <Row label="装货时间" required onTap={openSelectDate}>
             {values.loadingTime || '必填，请选择装货时间'}

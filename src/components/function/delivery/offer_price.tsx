@@ -17,7 +17,7 @@ export type QuantityTexts = {
 export type PriceResult = { unitPrice: string; freightUnitType: number };
 
 /** Unit words by position; a unit's code is its position + 1. */
-export const UNIT_WORDS = ['趟', '吨', '方'] as const;
+const UNIT_WORDS = ['趟', '吨', '方'] as const;
 
 /** The unit words that cannot be chosen: a unit whose quantity the form left at zero at both ends. */
 export function banUnitList(form: QuantityTexts): string[] {
