@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEED_PHONE } from '../server/seed';
+import { DEMAND_FORM_KEYS, WAYBILL_KEYS } from '../src/test/demand_body_keys';
 import {
   bodyOf,
   deliveryTab,
@@ -110,36 +111,7 @@ describe('publishing a demand', () => {
       expect(asked.query.destination.split(',').map(Number)).toEqual([to.lon, to.lat]);
       const { haversine } = await import('../server/distance');
       const km = Math.ceil(Math.round(haversine(from.lon, from.lat, to.lon, to.lat)) / 1000);
-      expect(Object.keys(body)).toEqual([
-        'distance',
-        'beginTime',
-        'deposit',
-        'depositType',
-        'endTime',
-        'followCarPhone',
-        'followCarType',
-        'unitPrice',
-        'freightType',
-        'freightUnitType',
-        'loadingTime',
-        'followCar',
-        'margin',
-        'note',
-        'freight',
-        'addressList',
-        'beginVolume',
-        'endVolume',
-        'beginWeight',
-        'endWeight',
-        'car',
-        'length',
-        'invoiceType',
-        'goodsId',
-        'packageId',
-        'temperatureId',
-        'demandType',
-        'carQuantity',
-      ]);
+      expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'freight', ...DEMAND_FORM_KEYS]);
       expect(body).toMatchObject({
         distance: km,
         beginTime: `${day.date} 14:00:00`,

@@ -10,6 +10,7 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/fake_device';
 import { MemoryStore, setStore } from '../../platform/store';
+import { DEMAND_FORM_KEYS, WAYBILL_KEYS } from '../../test/demand_body_keys';
 import type { AddressValue } from './edit_address';
 import type { DemandForm } from './general_delivery';
 import {
@@ -76,23 +77,6 @@ const filled: WaybillValues = {
   unitPrice: '200',
 };
 
-const WAYBILL_KEYS = [
-  'distance',
-  'beginTime',
-  'deposit',
-  'depositType',
-  'endTime',
-  'followCarPhone',
-  'followCarType',
-  'unitPrice',
-  'freightType',
-  'freightUnitType',
-  'loadingTime',
-  'followCar',
-  'margin',
-  'note',
-];
-const FORM_KEYS = Object.keys(demandForm());
 
 /** A stored per-ton demand as the backend answers it. */
 const storedDemand: JsonMap = {
@@ -162,7 +146,7 @@ describe('waybill rules', () => {
   it('builds a new demand: fifteen keys in order, then the form with quantities × 100 in place', () => {
     const form = demandForm();
     const body = buildDemandBody(filled, form, 2);
-    expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'freight', ...FORM_KEYS]);
+    expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'freight', ...DEMAND_FORM_KEYS]);
     expect(body).toMatchObject({
       distance: 2,
       deposit: '2000',
@@ -184,7 +168,7 @@ describe('waybill rules', () => {
     const values = valuesOfDemand(storedDemand);
     const form = demandForm({ beginWeight: '10', endWeight: '20' });
     const body = buildDemandBody(values, form, 7, storedDemand.demandId);
-    expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'demandId', 'freight', ...FORM_KEYS]);
+    expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'demandId', 'freight', ...DEMAND_FORM_KEYS]);
     expect(body.demandId).toBe(9007199254740993n);
     // 20 t × 30 yuan, not the stored 999.99
     expect(body.freight).toBe('60000');
