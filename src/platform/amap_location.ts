@@ -1,5 +1,4 @@
 import { AMAP_ANDROID_KEY, AMAP_IOS_KEY } from '../config';
-import { readAgreed } from '../model/store';
 import { BrowserLocationSdk } from './amap_location_browser';
 
 /**
@@ -82,14 +81,8 @@ let agreed = false;
  * shipper has actually given the privacy consent, and no client is created before.
  */
 export const AMapLocation = {
-  /** At every start: privacy flags from the stored consent, then the keys. */
-  async start(): Promise<void> {
-    let consent = false;
-    try {
-      consent = await readAgreed();
-    } catch {
-      // An unreadable store counts as no consent.
-    }
+  /** At every start, with the stored consent: "agreed", "shown", then the keys. */
+  start(consent: boolean): void {
     AMapLocation.applyPrivacy(consent);
     AMapLocation.setApiKey();
   },
@@ -124,7 +117,7 @@ export function readLatLng(record: LocationRecord): { latitude: number; longitud
   return { latitude, longitude };
 }
 
-function parseCoordinate(value: unknown): number | null {
+export function parseCoordinate(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   const text = String(value).trim();
   if (text === '') return null;

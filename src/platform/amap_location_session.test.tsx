@@ -23,15 +23,8 @@ beforeEach(() => {
 });
 
 describe('AMapLocation privacy', () => {
-  it.each([
-    [true, true],
-    [false, false],
-    [null, false],
-  ])('with the stored consent %s the SDK is told agreed = %s, then shown, then the keys', async (stored, agreed) => {
-    const store = new MemoryStore();
-    if (stored !== null) await store.setBool('isAgreeProt', stored);
-    setStore(store);
-    await AMapLocation.start();
+  it.each([true, false])('with the consent %s the SDK is told agreed, then shown, then the keys', (agreed) => {
+    AMapLocation.start(agreed);
     expect(sdk.calls.map((c) => c.slice(0, 2))).toEqual([
       ['updatePrivacyAgree', agreed],
       ['updatePrivacyShow', true],

@@ -18,10 +18,7 @@ function run(step: (module: AMapModule) => void | Promise<void>): Promise<void> 
 export const LocationPrivacy = {
   /** At every start, with the stored consent the start-up page has read: "agreed", "shown", then the keys. */
   start(agreed: boolean): Promise<void> {
-    return run((m) => {
-      m.AMapLocation.applyPrivacy(agreed);
-      m.AMapLocation.setApiKey();
-    });
+    return run((m) => m.AMapLocation.start(agreed));
   },
   /** When the shipper taps "同意". */
   agree(): Promise<void> {

@@ -1,4 +1,5 @@
 import { useRef, type Ref } from 'react';
+import { BRAND_COLOR } from '../../config';
 import { useAnimationLoop } from '../animate/animation_loop';
 import styles from './square_grid_scale_loading.module.css';
 
@@ -38,7 +39,7 @@ type SquareGridScaleLoadingProps = {
 
 /** A 3 × 3 grid of squares that shrink and grow in a wave from bottom-left to top-right. */
 export function SquareGridScaleLoading({
-  color = '#1890FF',
+  color = BRAND_COLOR,
   size = 48,
   duration = 1500,
   curve = Curves.linear,

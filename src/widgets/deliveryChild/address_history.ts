@@ -1,4 +1,5 @@
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../http/json';
+import { parseCoordinate } from '../../platform/amap_location';
 import { readAddressHistory, StoreKeys, writeAddressHistory } from '../../model/store';
 import { getStore } from '../../platform/store';
 import type { AddressResult, AddressValue } from './edit_address';
@@ -66,14 +67,6 @@ function addressTextOf(entry: JsonValue): string | null {
 }
 
 /** A number however it was written (number or text); null when unusable. */
-function toCoordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 function text(value: JsonValue | undefined): string {
   return typeof value === 'string' ? value : '';
 }
@@ -85,11 +78,11 @@ function text(value: JsonValue | undefined): string {
 export function readHistoryValue(entry: JsonMap): AddressValue | null {
   const value = entry.value;
   if (!isJsonMap(value)) return null;
-  const lat = toCoordinate(value.lat);
-  const lon = toCoordinate(value.lon);
+  const lat = parseCoordinate(value.lat);
+  const lon = parseCoordinate(value.lon);
   if (lat === null || lon === null) return null;
-  const addressType = toCoordinate(value.addressType);
-  const sort = toCoordinate(value.sort);
+  const addressType = parseCoordinate(value.addressType);
+  const sort = parseCoordinate(value.sort);
   return {
     province: text(value.province),
     city: text(value.city),
