@@ -1,9 +1,9 @@
 import { Checkbox, Toast } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { CartLenType, type CarSelection } from '../../components/function/delivery/cart_len_type';
 import { Goods, hundredthsText, type GoodsResult } from '../../components/function/delivery/goods';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
+import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { LoadingContainer } from '../../components/load/load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { PageHeader } from '../../components/page_header/page_header';
@@ -457,33 +457,24 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
             </section>
 
             <section className={styles.card}>
-              <div className={styles.row}>
-                <span className={styles.label}>
-                  <span className={styles.star}>*</span>货物信息
-                </span>
-                <button type="button" className={styles.value} onClick={openGoods} data-testid="goods-row">
-                  <span className={goodsInfoText ? styles.valueText : styles.valueHint}>
-                    {goodsInfoText || '必填,请选择货物信息'}
-                  </span>
-                  <RightOutline />
-                </button>
-              </div>
-              <div className={styles.row}>
-                <span className={styles.label}>
-                  <span className={styles.star}>*</span>车长车型
-                </span>
-                <button
-                  type="button"
-                  className={styles.value}
-                  onClick={openCarLenType}
-                  data-testid="truck-row"
-                >
-                  <span className={carLenAndTypeTextValue ? styles.valueText : styles.valueHint}>
-                    {carLenAndTypeTextValue || '必填,请选择车长车型'}
-                  </span>
-                  <RightOutline />
-                </button>
-              </div>
+              <LabelledRow
+                className={styles.row}
+                label="货物信息"
+                required
+                value={goodsInfoText}
+                hint="必填,请选择货物信息"
+                onTap={openGoods}
+                testId="goods-row"
+              />
+              <LabelledRow
+                className={styles.row}
+                label="车长车型"
+                required
+                value={carLenAndTypeTextValue}
+                hint="必填,请选择车长车型"
+                onTap={openCarLenType}
+                testId="truck-row"
+              />
               <div className={styles.row}>
                 <span className={styles.label}>
                   <span className={styles.star}>*</span>普通发货

@@ -1,5 +1,4 @@
 import { Checkbox, Input, Toast } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { CarFollowing, type FollowCarResult } from '../../components/function/delivery/car_following';
@@ -7,6 +6,7 @@ import { Note } from '../../components/function/delivery/note';
 import { OfferPrice, type PriceResult } from '../../components/function/delivery/offer_price';
 import { SelectDate, type LoadingTimeResult } from '../../components/function/delivery/select_date';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
+import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { Overlay } from '../../components/overlay/overlay';
 import { PageHeader } from '../../components/page_header/page_header';
 import { MyIcon, MyIcons } from '../../components/my_icons';
@@ -209,7 +209,9 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   const { close } = useNavEntry();
   // Decided once: an empty demand publishes, any other updates.
   const [isUpdate] = useState(() => Object.keys(existingDemand).length > 0);
-  const [values, setValues] = useState<WaybillValues>(() => (isUpdate ? valuesOfDemand(existingDemand) : NEW_WAYBILL));
+  const [values, setValues] = useState<WaybillValues>(() =>
+    isUpdate ? valuesOfDemand(existingDemand) : NEW_WAYBILL,
+  );
   const [minMargin, setMinMargin] = useState(0);
   const [minDeposit, setMinDeposit] = useState(0);
   const [remainingPublishCount, setRemainingPublishCount] = useState(0);
@@ -332,15 +334,24 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
 
       <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
         <section className={styles.card}>
-          <Row label="装货时间" required onTap={openSelectDate}>
-            {values.loadingTime || '必填，请选择装货时间'}
-          </Row>
+          <LabelledRow
+            className={styles.row}
+            label="装货时间"
+            required
+            value={values.loadingTime}
+            hint="必填，请选择装货时间"
+            onTap={openSelectDate}
+          />
         </section>
 
         <section className={styles.card}>
-          <Row label="备注" onTap={openNote}>
-            {values.note || '选填，请输入备注'}
-          </Row>
+          <LabelledRow
+            className={styles.row}
+            label="备注"
+            value={values.note}
+            hint="选填，请输入备注"
+            onTap={openNote}
+          />
         </section>
 
         <section className={styles.card}>
@@ -364,7 +375,9 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
                 <button
                   key={option.key}
                   type="button"
-                  className={option.key === values.depositType ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+                  className={
+                    option.key === values.depositType ? `${styles.chip} ${styles.chipChosen}` : styles.chip
+                  }
                   aria-pressed={option.key === values.depositType}
                   onClick={() => update({ depositType: option.key })}
                 >
@@ -378,9 +391,13 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
 
         <section className={styles.card}>
           <div className={styles.serviceHeading}>服务要求</div>
-          <Row label="是否跟车" required onTap={openCarFollowing}>
-            {followCarText(values.followCar, values.followCarType, values.followCarPhone)}
-          </Row>
+          <LabelledRow
+            className={styles.row}
+            label="是否跟车"
+            required
+            value={followCarText(values.followCar, values.followCarType, values.followCarPhone)}
+            onTap={openCarFollowing}
+          />
           <div className={styles.insuranceRow}>
             <span className={styles.label}>购买货运险</span>
             <span className={styles.greenTag}>司机未接单，自动退保费</span>
@@ -474,25 +491,15 @@ function AmountBox({ input, label, unit }: AmountBoxProps) {
   );
 }
 
-type RowProps = { label: string; required?: boolean; onTap: () => void; children: ReactNode };
-
-/** A labelled row whose right part opens a sheet. */
-function Row({ label, required = false, onTap, children }: RowProps) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>
-        <span className={required ? styles.star : styles.starHidden}>*</span>
-        {label}
-      </span>
-      <button type="button" className={styles.rowValue} onClick={onTap}>
-        <span className={styles.rowText}>{children}</span>
-        <RightOutline className={styles.chevron} />
-      </button>
-    </div>
-  );
-}
-
-function ModeButton({ chosen, onTap, children }: { chosen: boolean; onTap: () => void; children: ReactNode }) {
+function ModeButton({
+  chosen,
+  onTap,
+  children,
+}: {
+  chosen: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <button
       type="button"
