@@ -70,9 +70,14 @@ type WebStorage = { getItem(key: string): string | null; setItem(key: string, va
 
 /**
  * Signs in at the stand-in, hands the app the stored user and the consent (and any `extra`
- * storage entries) before it starts, then opens it on the delivery tab.
+ * storage entries) before it starts, then opens it on the delivery tab. `user` rewrites the
+ * signed-in user object before it is stored (the stand-in's token must stay for requests to pass).
  */
-export async function signInQuickly(page: Page, extra: Record<string, string> = {}): Promise<void> {
+export async function signInQuickly(
+  page: Page,
+  extra: Record<string, string> = {},
+  user: (signedIn: JsonMap) => JsonMap = (signedIn) => signedIn,
+): Promise<void> {
   const res = await fetch(`${STAND_IN}/flows/api/appLogin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -81,7 +86,7 @@ export async function signInQuickly(page: Page, extra: Record<string, string> = 
   const answer = decodeJson(await res.text());
   if (!isJsonMap(answer) || !isJsonMap(answer.t)) throw new Error(`appLogin answered ${res.status} without a user`);
   const entries: Record<string, string> = {
-    [`${STORAGE_PREFIX}user`]: `s:${encodeJson(answer.t)}`,
+    [`${STORAGE_PREFIX}user`]: `s:${encodeJson(user(answer.t))}`,
     [`${STORAGE_PREFIX}isAgreeProt`]: 'b:true',
     ...extra,
   };
@@ -151,3 +156,18 @@ export const failNext = (path: string, status: number, message?: string) =>
   control.fail(STAND_IN, path, status, message);
 
 export const expireTokens = () => control.expireTokens(STAND_IN);
+
+// ---- the picture-source sheet ----
+
+/** A small PNG the gallery hands over. */
+export const FIXTURE_PICTURE = 'e2e/fixtures/picture.png';
+
+/**
+ * Taps "从手机相册选择" on the open picture-source sheet and answers the browser's file chooser
+ * (Capacitor Camera's file input) with `picture`.
+ */
+export async function pickFromGallery(page: Page, picture: string = FIXTURE_PICTURE): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByRole('button', { name: '从手机相册选择', exact: true }).click();
+  await (await chooser).setFiles(picture);
+}
