@@ -1,0 +1,5 @@
+package com.lange.flows.consigner;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
