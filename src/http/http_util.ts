@@ -1,4 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+} from 'axios';
 import type Decimal from 'decimal.js';
 import { Overlay } from '../components/overlay/overlay';
 import { API_BASE, HTTP_TIMEOUT_MS } from '../config';
@@ -35,11 +41,67 @@ export class AnswerFormatError extends Error {
   }
 }
 
+/** How long a request may wait for its answer to start, and then for each next arrival of data. */
+export type TimeLimits = { connectMs: number; receiveMs: number };
+
+export const TIME_LIMITS: TimeLimits = { connectMs: HTTP_TIMEOUT_MS, receiveMs: HTTP_TIMEOUT_MS };
+
+/**
+ * Wraps an adapter with a connect and a receive time-out instead of one limit
+ * on the whole exchange: the request fails when nothing has moved for
+ * `connectMs` since it started, or for `receiveMs` since the last progress of
+ * its upload or its download. A slow upload that keeps going is never cut.
+ */
+export function withTimeLimits(adapter: AxiosAdapter, limits: TimeLimits = TIME_LIMITS): AxiosAdapter {
+  return (config) => {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const forward = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    outer?.addEventListener?.('abort', forward);
+    let expired: 'connect' | 'receive' | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (kind: 'connect' | 'receive', ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        expired = kind;
+        controller.abort();
+      }, ms);
+    };
+    const moved = (listener: ((e: AxiosProgressEvent) => void) | undefined) => (e: AxiosProgressEvent) => {
+      arm('receive', limits.receiveMs);
+      listener?.(e);
+    };
+    arm('connect', limits.connectMs);
+    return adapter({
+      ...config,
+      timeout: 0,
+      signal: controller.signal,
+      onUploadProgress: moved(config.onUploadProgress),
+      onDownloadProgress: moved(config.onDownloadProgress),
+    })
+      .catch((error: unknown) => {
+        if (expired === null) throw error;
+        const ms = expired === 'connect' ? limits.connectMs : limits.receiveMs;
+        throw new AxiosError(`${expired} time-out of ${ms} ms`, AxiosError.ETIMEDOUT, config);
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        outer?.removeEventListener?.('abort', forward);
+      });
+  };
+}
+
+/** The platform's own adapter (XMLHttpRequest in the WebView) under the app's time limits. */
+export function timedAdapter(limits: TimeLimits = TIME_LIMITS): AxiosAdapter {
+  return withTimeLimits(axios.getAdapter(axios.defaults.adapter), limits);
+}
+
 /** One client with the app's base options; answers arrive as raw text and are decoded by us. */
-export function createClient(baseURL: string): AxiosInstance {
+export function createClient(baseURL: string, limits: TimeLimits = TIME_LIMITS): AxiosInstance {
   return axios.create({
     baseURL,
-    timeout: HTTP_TIMEOUT_MS,
+    adapter: timedAdapter(limits),
     headers: {},
     responseType: 'text',
     // keep the raw text so 64-bit integers survive decoding
@@ -139,7 +201,7 @@ export class HttpUtil {
 
   /** Central failure handling; the caller's wait fails regardless. */
   static async handleError(error: unknown): Promise<void> {
-    const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
+    const response = axios.isAxiosError(error) ? error.response : undefined;
     if (response === undefined) {
       Overlay.showError(NO_ANSWER_TEXT);
       return;

@@ -1,85 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PackedStore, type KeyValueStore } from './key_value_store';
+import { SecureStore, type PlainItems, type SecretItems } from './secure_store';
 
-/** Small typed settings by key. The "user" entry carries the sign-in token. */
-export interface KeyValueStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  getBool(key: string): Promise<boolean | null>;
-  setBool(key: string, value: boolean): Promise<void>;
-  getDouble(key: string): Promise<number | null>;
-  setDouble(key: string, value: number): Promise<void>;
-  containsKey(key: string): Promise<boolean>;
-  clear(): Promise<void>;
-  keys(): Promise<string[]>;
-}
-
-// Values are kept as text with a one-letter kind prefix, so a boolean read of a
-// string entry (or the reverse) yields nothing instead of a wrong value.
-type Kind = 's' | 'b' | 'd';
-
-function pack(kind: Kind, value: string): string {
-  return `${kind}:${value}`;
-}
-
-function unpack(raw: string | null, kind: Kind): string | null {
-  if (raw === null || raw[0] !== kind || raw[1] !== ':') return null;
-  return raw.slice(2);
-}
-
-abstract class PackedStore implements KeyValueStore {
-  protected abstract read(key: string): Promise<string | null>;
-  protected abstract write(key: string, value: string): Promise<void>;
-  abstract clear(): Promise<void>;
-  abstract keys(): Promise<string[]>;
-
-  async getString(key: string) {
-    return unpack(await this.read(key), 's');
-  }
-  setString(key: string, value: string) {
-    return this.write(key, pack('s', value));
-  }
-  async getBool(key: string) {
-    const v = unpack(await this.read(key), 'b');
-    return v === null ? null : v === 'true';
-  }
-  setBool(key: string, value: boolean) {
-    return this.write(key, pack('b', String(value)));
-  }
-  async getDouble(key: string) {
-    const v = unpack(await this.read(key), 'd');
-    if (v === null) return null;
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  setDouble(key: string, value: number) {
-    return this.write(key, pack('d', String(value)));
-  }
-  async containsKey(key: string) {
-    return (await this.read(key)) !== null;
-  }
-}
-
-/** In-memory store for tests. */
-export class MemoryStore extends PackedStore {
-  readonly entries = new Map<string, string>();
-  protected async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  protected async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async clear() {
-    this.entries.clear();
-  }
-  async keys() {
-    return [...this.entries.keys()];
-  }
-}
+export { MemoryStore, type KeyValueStore } from './key_value_store';
 
 /**
  * Capacitor Preferences: app-private storage on the phone, localStorage in a
- * browser. A native build that needs encryption at rest installs a secure
- * store behind the same interface with `setStore` before the app starts.
+ * browser. Not encrypted: the browser build uses it, the native app only
+ * reads it once to move earlier entries into the secure store.
  */
 export class PreferencesStore extends PackedStore {
   protected async read(key: string) {
@@ -96,10 +25,36 @@ export class PreferencesStore extends PackedStore {
   }
 }
 
+const preferenceItems: PlainItems = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  remove: (key) => Preferences.remove({ key }),
+  clear: () => Preferences.clear(),
+};
+
+/** Our own prefix in the Keystore / Keychain, apart from other plugins' items. */
+const SECURE_PREFIX = 'shipper_';
+
+// Loaded on first use: the browser build never needs the plugin.
+async function secureItems(): Promise<SecretItems> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  await SecureStorage.setKeyPrefix(SECURE_PREFIX);
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+    keys: () => SecureStorage.keys(),
+    clear: () => SecureStorage.clear(),
+  };
+}
+
 let current: KeyValueStore | null = null;
 
+/** The device store: encrypted at rest in the native app, Preferences in a browser. */
 export function getStore(): KeyValueStore {
-  current ??= new PreferencesStore();
+  current ??= Capacitor.isNativePlatform()
+    ? new SecureStore(secureItems, preferenceItems)
+    : new PreferencesStore();
   return current;
 }
 
