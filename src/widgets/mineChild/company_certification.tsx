@@ -1,0 +1,3 @@
+export function CompanyCertification() {
+  return null;
+}

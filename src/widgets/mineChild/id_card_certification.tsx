@@ -1,0 +1,3 @@
+export function IdCardCertification() {
+  return null;
+}
