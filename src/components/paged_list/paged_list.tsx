@@ -1,0 +1,120 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { Fragment, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import type { PagedList } from './use_paged_list';
+import styles from './paged_list.module.css';
+
+type PagedListViewProps<R> = {
+  list: PagedList<R>;
+  /** one record's card */
+  renderItem: (record: R, index: number) => ReactNode;
+  /** a stable key per record; the index when absent */
+  itemKey?: (record: R, index: number) => string;
+  /** a tap on an entry (its card and the rows under it) outside its buttons */
+  onItemTap?: (record: R, index: number) => void;
+  /** what stands while `list.showEmpty` holds */
+  empty: ReactNode;
+  className?: string;
+};
+
+/** Scrolled to the end, allowing a pixel of rounding. */
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+}
+
+function Spinner() {
+  return <SpinLoading color="primary" style={{ '--size': '14px' }} />;
+}
+
+/**
+ * The rows of a `usePagedList` list on the kit's pull-to-refresh, in a scroller of
+ * its own (no overscroll glow) that fills its box. A pull refreshes whatever stands:
+ * cards, the empty view or a blank area. See use_paged_list.ts for the behaviour.
+ */
+export function PagedListView<R>({
+  list,
+  renderItem,
+  itemKey,
+  onItemTap,
+  empty,
+  className,
+}: PagedListViewProps<R>) {
+  // While a pull runs the kit's own head spins; otherwise the list shows its indicator.
+  const [pulling, setPulling] = useState(false);
+  const { records, paging, hasMore, lastRow } = list;
+
+  async function handlePull() {
+    setPulling(true);
+    try {
+      await list.refresh();
+    } finally {
+      setPulling(false);
+    }
+  }
+
+  function handleScroll(e: UIEvent<HTMLDivElement>) {
+    if (atEnd(e.currentTarget)) list.loadMore();
+  }
+
+  function handleTap(e: MouseEvent, record: R, index: number) {
+    if (!onItemTap) return;
+    const button = (e.target as Element).closest('button, [role="button"]');
+    if (button && e.currentTarget.contains(button)) return;
+    onItemTap(record, index);
+  }
+
+  function renderEntry(record: R, index: number) {
+    const last = index === records.length - 1;
+    if (last && hasMore && lastRow === 'replace') {
+      return (
+        <div className={styles.spinnerRow} data-testid="list-spinner">
+          <Spinner />
+        </div>
+      );
+    }
+    return (
+      <div className={styles.entry} data-index={index} onClick={(e) => handleTap(e, record, index)}>
+        {renderItem(record, index)}
+        {last && hasMore && (
+          <div className={styles.loadingRow} data-testid="list-loading">
+            <Spinner />
+            <span>加载中...</span>
+          </div>
+        )}
+        {index === paging.total - 1 && (
+          <div className={styles.endRow} data-testid="list-end">
+            到底咯~
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className={`${styles.scroller} ${EUMNoScrollBehavior} ${className ?? ''}`}
+      onScroll={handleScroll}
+      data-testid="paged-list"
+    >
+      <PullToRefresh
+        onRefresh={handlePull}
+        renderText={(status) => (status === 'complete' ? null : <Spinner />)}
+      >
+        <div>
+          {list.indicator && !pulling && (
+            <div className={styles.indicator} data-testid="refresh-indicator">
+              <Spinner />
+            </div>
+          )}
+          {list.showEmpty
+            ? empty
+            : records.map((record, index) => (
+                <Fragment key={itemKey ? itemKey(record, index) : index}>
+                  {renderEntry(record, index)}
+                </Fragment>
+              ))}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
