@@ -1,5 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createClient, withTimeLimits } from './http_util';
@@ -76,6 +74,23 @@ describe('connect and receive time-outs', () => {
   });
 });
 
+// Node's http module, typed as far as the drip server uses it; loaded by name so
+// the app's type check stays without Node's types.
+type Answer = {
+  writeHead(status: number, headers: Record<string, string>): void;
+  write(text: string): void;
+  end(text: string): void;
+  on(event: 'close', listener: () => void): void;
+};
+type Server = {
+  listen(port: number, host: string, listening: () => void): void;
+  address(): { port: number };
+  closeAllConnections(): void;
+  close(closed: () => void): void;
+};
+type NodeHttp = { createServer(handle: (req: { url?: string }, res: Answer) => void): Server };
+const nodeHttp = 'node:http';
+
 // A stand-in answer that drips: the head after `headAfter` ms, then `chunks` pieces `every` ms apart.
 type Drip = { headAfter: number; chunks: number; every: number };
 
@@ -85,6 +100,7 @@ describe('over the network, with shorter limits', () => {
   const client = () => createClient(base, { connectMs: 500, receiveMs: 500 });
 
   beforeAll(async () => {
+    const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as NodeHttp;
     server = createServer((req, res) => {
       const drip = JSON.parse(decodeURIComponent(req.url!.slice(1))) as Drip;
       const timers: ReturnType<typeof setTimeout>[] = [];
@@ -101,11 +117,11 @@ describe('over the network, with shorter limits', () => {
       );
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    base = `http://127.0.0.1:${server.address().port}/`;
   });
   afterAll(() => {
     server.closeAllConnections();
-    return new Promise((resolve) => server.close(resolve));
+    return new Promise<void>((resolve) => server.close(resolve));
   });
 
   const get = (drip: Drip) => client().get(encodeURIComponent(JSON.stringify(drip)));

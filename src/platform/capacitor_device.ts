@@ -73,13 +73,14 @@ export class CapacitorDevice implements Device {
 
   async saveImageToGallery(bytes: Uint8Array, name: string) {
     if (Capacitor.isNativePlatform()) {
-      await Filesystem.writeFile({
-        path: `Pictures/${name}`,
-        data: toBase64(bytes),
-        directory: Directory.Documents,
-        recursive: true,
-      });
-      return true;
+      // Loaded on first use: the first screen does not need the media plugin.
+      const [{ Media }, gallery] = await Promise.all([
+        import('@capacitor-community/media'),
+        import('./gallery'),
+      ]);
+      const jpeg = await gallery.jpegDataUrl(bytes).catch(() => null);
+      if (jpeg === null) return false;
+      return (await gallery.saveToGallery(Media, jpeg, name, this.isAndroid())).isSuccess;
     }
     const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
     const link = document.createElement('a');
@@ -144,12 +145,4 @@ class CacheDir implements TempDir {
   async remove(path: string) {
     await Filesystem.deleteFile({ path, directory: Directory.Cache });
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
 }

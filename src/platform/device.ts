@@ -13,6 +13,10 @@ export interface Device {
   dial(uri: string): Promise<void>;
   appVersion(): Promise<string>;
   tempDir: TempDir;
+  /**
+   * Saves a picture in the device's gallery (on the phone re-encoded as JPEG at
+   * quality 60, in the app's album, under `name`); true only when it was stored.
+   */
   saveImageToGallery(bytes: Uint8Array, name: string): Promise<boolean>;
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
   /** Subscribes to the system back action; returns the unsubscribe. */

@@ -1,7 +1,6 @@
 import axios from 'axios';
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { HTTP_TIMEOUT_MS } from '../../config';
-import { NO_ANSWER_TEXT } from '../../http/http_util';
+import { NO_ANSWER_TEXT, timedAdapter } from '../../http/http_util';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
@@ -181,7 +180,7 @@ export function PictureOverview({
       try {
         // A plain client: the picture's own address, no backend base, no token.
         const answer = await axios
-          .create({ timeout: HTTP_TIMEOUT_MS })
+          .create({ adapter: timedAdapter() })
           .get<ArrayBuffer>(pictureSource(address), { responseType: 'arraybuffer' });
         bytes = new Uint8Array(answer.data);
       } catch (e) {
