@@ -8,9 +8,10 @@ import { readTextScaleFactor } from './model/store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';
+import { isEditing } from './platform/keyboard';
 import { Routers } from './routers';
 import { StartUp } from './startup/startup';
-import { applyCanvas } from './utils/canvas';
+import { applyCanvas, canvasHeight } from './utils/canvas';
 import './utils/kit_render';
 import { WxUtil } from './utils/wxutil';
 
@@ -121,11 +122,26 @@ export function MyApp() {
     const el = frame.current;
     if (!el) return;
     applyKitTextScale(textScaleFactor);
-    const measure = () => applyCanvas(el.clientWidth, el.clientHeight, textScaleFactor, el);
+    const measure = () => {
+      // The page keeps its size under the keyboard, also where a browser shrinks its window for it.
+      el.style.height = '';
+      const natural = el.clientHeight;
+      const height = canvasHeight(natural, isEditing());
+      if (height > natural) el.style.height = `${height}px`;
+      applyCanvas(el.clientWidth, height, textScaleFactor, el);
+    };
+    // a pinned frame no longer follows the window: leaving the field or a resize measures again
+    const later = () => setTimeout(measure, 0);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
+    window.addEventListener('resize', measure);
+    document.addEventListener('focusout', later);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('focusout', later);
+    };
   }, [textScaleFactor]);
 
   useEffect(() => {

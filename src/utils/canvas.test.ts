@@ -1,4 +1,4 @@
-import { applyCanvas, h, r, sp, w } from './canvas';
+import { applyCanvas, canvasHeight, h, r, sp, w } from './canvas';
 
 describe('design canvas', () => {
   it.each([
@@ -20,5 +20,25 @@ describe('design canvas', () => {
     expect(root.style.getPropertyValue('--w')).toBe('0.5');
     expect(root.style.getPropertyValue('--s')).toBe('0.5');
     expect(root.style.getPropertyValue('--text-scale')).toBe('1.5');
+  });
+});
+
+describe('canvas height under the keyboard', () => {
+  it.each([
+    // measured, editing, height the units follow
+    [544, true, 844],
+    [544, false, 544],
+    [900, true, 900],
+    [844, true, 844],
+  ])('a measured %i while editing=%s gives %i', (measured, editing, expected) => {
+    applyCanvas(390, 844, 1);
+    expect(canvasHeight(measured, editing)).toBe(expected);
+  });
+
+  it('keeps the row heights of a page while the window shrinks for the keyboard', () => {
+    applyCanvas(390, 844, 1);
+    const before = h(100);
+    applyCanvas(390, canvasHeight(544, true), 1);
+    expect(h(100)).toBe(before);
   });
 });

@@ -38,6 +38,15 @@ export function screenHeight(): number {
   return metrics.height;
 }
 
+/**
+ * The screen height the design units follow for a measured height. While a
+ * text field has the focus a smaller height is the keyboard's doing (a browser
+ * that shrinks its window for it): the units keep the height they had.
+ */
+export function canvasHeight(measured: number, editing: boolean): number {
+  return editing && measured < metrics.height ? metrics.height : measured;
+}
+
 /** Sets the screen size and text scale; writes the CSS custom properties on `root`. */
 export function applyCanvas(width: number, height: number, textScale: number, root?: HTMLElement): void {
   metrics = { width, height, textScale };

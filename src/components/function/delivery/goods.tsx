@@ -11,6 +11,7 @@ import { Empty } from '../../../utils/empty';
 import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { MyIcon, MyIcons } from '../../my_icons';
+import { useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './goods.module.css';
 
@@ -91,6 +92,7 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
   );
   const [carQuantity, setCarQuantity] = useState(initial?.carQuantity ?? 1);
   const [ranges, setRanges] = useState<Ranges>(initial?.ranges ?? EMPTY_RANGES);
+  const lift = useKeyboardLift(0.8);
   const [rangeError, setRangeError] = useState(false);
   // Each keystroke sends its own search; only the latest one's answer is shown.
   const latestSearch = useRef(0);
@@ -163,105 +165,113 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
   }
 
   return (
-    <SheetFrame title="货物信息" onConfirm={handleConfirm} onResult={onConfirm} hideConfirm={!canConfirm}>
-      {chosenGoods === null ? (
-        <div className={styles.search}>
-          <SearchBar
-            className={styles.searchField}
-            placeholder="请输入货物名称"
-            value={searchText}
-            onChange={handleSearchChange}
-            onSearch={handleSearchChange}
-            onClear={() => setResults([])}
-          />
-          {results.length === 0 ? (
-            <Empty.search />
-          ) : (
-            <ul className={`${styles.results} ${EUMNoScrollBehavior}`}>
-              {results.map((entry, i) => (
-                <li key={i}>
-                  <button type="button" className={styles.resultRow} onClick={() => setChosenGoods(entry)}>
-                    {entry.dictName}
+    <div style={lift.style}>
+      <SheetFrame
+        title="货物信息"
+        onConfirm={handleConfirm}
+        onResult={onConfirm}
+        hideConfirm={!canConfirm}
+        heightFactor={lift.heightFactor}
+      >
+        {chosenGoods === null ? (
+          <div className={styles.search}>
+            <SearchBar
+              className={styles.searchField}
+              placeholder="请输入货物名称"
+              value={searchText}
+              onChange={handleSearchChange}
+              onSearch={handleSearchChange}
+              onClear={() => setResults([])}
+            />
+            {results.length === 0 ? (
+              <Empty.search />
+            ) : (
+              <ul className={`${styles.results} ${EUMNoScrollBehavior}`}>
+                {results.map((entry, i) => (
+                  <li key={i}>
+                    <button type="button" className={styles.resultRow} onClick={() => setChosenGoods(entry)}>
+                      {entry.dictName}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        ) : (
+          <div className={styles.cards} onClick={hideKeyboard}>
+            <section className={styles.card}>
+              <div className={styles.goodsLine}>
+                <span className={styles.goodsName}>{chosenGoods.dictName}</span>
+                <button type="button" className={styles.change} onClick={() => setChosenGoods(null)}>
+                  修改
+                  <RightOutline />
+                </button>
+              </div>
+              <div className={styles.packageBox}>
+                <div className={styles.heading}>
+                  <span className={styles.star}>*</span>包装方式
+                </div>
+                <Chips options={packageOptions} current={packageIndex} onTap={setPackageIndex} packaging />
+              </div>
+            </section>
+
+            <section className={styles.card}>
+              <div
+                className={`${styles.heading} ${rangeError ? styles.headingError : ''}`}
+                data-error={rangeError}
+              >
+                <span className={styles.star}>*</span>总重量/体积 (请至少填写一项)
+              </div>
+              <div className={styles.rangeRow}>
+                <span className={styles.rangeLabel}>重量(吨)</span>
+                <RangeField label="最小重量" value={ranges.beginWeight} onChange={setRange('beginWeight')} />
+                <span className={styles.dash}>—</span>
+                <RangeField label="最大重量" value={ranges.endWeight} onChange={setRange('endWeight')} />
+              </div>
+              <div className={styles.rangeRow}>
+                <span className={styles.rangeLabel}>体积(方)</span>
+                <RangeField label="最小体积" value={ranges.beginVolume} onChange={setRange('beginVolume')} />
+                <span className={styles.dash}>—</span>
+                <RangeField label="最大体积" value={ranges.endVolume} onChange={setRange('endVolume')} />
+              </div>
+            </section>
+
+            <section className={styles.card}>
+              <div className={styles.vehicleLine}>
+                <span>需要车辆数</span>
+                <div className={styles.counter}>
+                  <button
+                    type="button"
+                    className={styles.step}
+                    aria-label="减少车辆"
+                    onClick={() => setCarQuantity((n) => (n > 1 ? n - 1 : n))}
+                  >
+                    <MyIcon codePoint={MyIcons.minus} size={22} color="var(--brand)" />
                   </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-      ) : (
-        <div className={styles.cards} onClick={hideKeyboard}>
-          <section className={styles.card}>
-            <div className={styles.goodsLine}>
-              <span className={styles.goodsName}>{chosenGoods.dictName}</span>
-              <button type="button" className={styles.change} onClick={() => setChosenGoods(null)}>
-                修改
-                <RightOutline />
-              </button>
-            </div>
-            <div className={styles.packageBox}>
+                  <span className={styles.count}>{`${carQuantity}辆`}</span>
+                  <button
+                    type="button"
+                    className={styles.step}
+                    aria-label="增加车辆"
+                    onClick={() => setCarQuantity((n) => n + 1)}
+                  >
+                    <MyIcon codePoint={MyIcons.plus} size={22} color="var(--brand)" />
+                  </button>
+                </div>
+              </div>
+              <div className={styles.note}>零担的车辆数不能大于1，请修改车辆数或用车类型</div>
+            </section>
+
+            <section className={styles.card}>
               <div className={styles.heading}>
-                <span className={styles.star}>*</span>包装方式
+                <span className={styles.star}>*</span>温度需求
               </div>
-              <Chips options={packageOptions} current={packageIndex} onTap={setPackageIndex} packaging />
-            </div>
-          </section>
-
-          <section className={styles.card}>
-            <div
-              className={`${styles.heading} ${rangeError ? styles.headingError : ''}`}
-              data-error={rangeError}
-            >
-              <span className={styles.star}>*</span>总重量/体积 (请至少填写一项)
-            </div>
-            <div className={styles.rangeRow}>
-              <span className={styles.rangeLabel}>重量(吨)</span>
-              <RangeField label="最小重量" value={ranges.beginWeight} onChange={setRange('beginWeight')} />
-              <span className={styles.dash}>—</span>
-              <RangeField label="最大重量" value={ranges.endWeight} onChange={setRange('endWeight')} />
-            </div>
-            <div className={styles.rangeRow}>
-              <span className={styles.rangeLabel}>体积(方)</span>
-              <RangeField label="最小体积" value={ranges.beginVolume} onChange={setRange('beginVolume')} />
-              <span className={styles.dash}>—</span>
-              <RangeField label="最大体积" value={ranges.endVolume} onChange={setRange('endVolume')} />
-            </div>
-          </section>
-
-          <section className={styles.card}>
-            <div className={styles.vehicleLine}>
-              <span>需要车辆数</span>
-              <div className={styles.counter}>
-                <button
-                  type="button"
-                  className={styles.step}
-                  aria-label="减少车辆"
-                  onClick={() => setCarQuantity((n) => (n > 1 ? n - 1 : n))}
-                >
-                  <MyIcon codePoint={MyIcons.minus} size={22} color="var(--brand)" />
-                </button>
-                <span className={styles.count}>{`${carQuantity}辆`}</span>
-                <button
-                  type="button"
-                  className={styles.step}
-                  aria-label="增加车辆"
-                  onClick={() => setCarQuantity((n) => n + 1)}
-                >
-                  <MyIcon codePoint={MyIcons.plus} size={22} color="var(--brand)" />
-                </button>
-              </div>
-            </div>
-            <div className={styles.note}>零担的车辆数不能大于1，请修改车辆数或用车类型</div>
-          </section>
-
-          <section className={styles.card}>
-            <div className={styles.heading}>
-              <span className={styles.star}>*</span>温度需求
-            </div>
-            <Chips options={temperatureOptions} current={temperatureIndex} onTap={setTemperatureIndex} />
-          </section>
-        </div>
-      )}
-    </SheetFrame>
+              <Chips options={temperatureOptions} current={temperatureIndex} onTap={setTemperatureIndex} />
+            </section>
+          </div>
+        )}
+      </SheetFrame>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import { fenToYuan, times100Text } from '../../../utils/money';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { freightUnitTypeMap } from '../../../utils/type';
 import { Overlay } from '../../overlay/overlay';
+import { useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './markup.module.css';
 
@@ -55,21 +56,24 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
     return undefined;
   }
 
+  const lift = useKeyboardLift(0.4);
   const unitWord = freightUnitType === null ? '' : (freightUnitTypeMap[Number(freightUnitType)] ?? '');
 
   return (
-    <SheetFrame title={<b>我要加价</b>} onConfirm={handleConfirm} heightFactor={0.4}>
-      <div className={styles.content}>
-        <div className={styles.priceLine}>
-          <span className={styles.grey}>当前货源价格</span>
-          <span className={styles.price}> ￥{fenToYuan(unitPrice)}</span>
-          <span className={styles.grey}>/{unitWord}</span>
+    <div style={lift.style}>
+      <SheetFrame title={<b>我要加价</b>} onConfirm={handleConfirm} heightFactor={lift.heightFactor}>
+        <div className={styles.content}>
+          <div className={styles.priceLine}>
+            <span className={styles.grey}>当前货源价格</span>
+            <span className={styles.price}> ￥{fenToYuan(unitPrice)}</span>
+            <span className={styles.grey}>/{unitWord}</span>
+          </div>
+          <div className={styles.row}>
+            <span className={styles.label}>增加价格</span>
+            <Input {...amountInput} className={styles.amount} placeholder="请输入金额" />
+          </div>
         </div>
-        <div className={styles.row}>
-          <span className={styles.label}>增加价格</span>
-          <Input {...amountInput} className={styles.amount} placeholder="请输入金额" />
-        </div>
-      </div>
-    </SheetFrame>
+      </SheetFrame>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { Input, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { decimalOf } from '../../../utils/money';
+import { useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './offer_price.module.css';
 
@@ -37,12 +38,18 @@ type OfferPriceProps = {
 };
 
 /** The bottom sheet for the offered price and the unit it refers to. */
-export function OfferPrice({ form, freightUnitType: initialUnit, unitPrice: initialPrice, onConfirm }: OfferPriceProps) {
+export function OfferPrice({
+  form,
+  freightUnitType: initialUnit,
+  unitPrice: initialPrice,
+  onConfirm,
+}: OfferPriceProps) {
   // The ban is worked out once: a unit handed in stays chosen even when it is banned.
   const [banned] = useState(() => banUnitList(form));
   const [unit, setUnit] = useState(initialUnit);
   const [price, setPrice] = useState(initialPrice);
   const priceInput = useAmountInput(price, setPrice);
+  const lift = useKeyboardLift(0.8);
 
   function handleTapUnit(index: number) {
     if (banned.includes(UNIT_WORDS[index])) {
@@ -61,39 +68,46 @@ export function OfferPrice({ form, freightUnitType: initialUnit, unitPrice: init
   }
 
   return (
-    <SheetFrame title="我的出价" onConfirm={handleConfirm} onResult={onConfirm}>
-      <div className={styles.content}>
-        <div className={styles.unitRow}>
-          <span className={styles.label}>
-            <span className={styles.star}>*</span>请确定价格单位
-          </span>
-          <div className={styles.chips}>
-            {UNIT_WORDS.map((word, i) => (
-              <button
-                key={word}
-                type="button"
-                className={unit === i + 1 ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
-                aria-pressed={unit === i + 1}
-                onClick={() => handleTapUnit(i)}
-              >
-                {word}
-              </button>
-            ))}
+    <div style={lift.style}>
+      <SheetFrame
+        title="我的出价"
+        onConfirm={handleConfirm}
+        onResult={onConfirm}
+        heightFactor={lift.heightFactor}
+      >
+        <div className={styles.content}>
+          <div className={styles.unitRow}>
+            <span className={styles.label}>
+              <span className={styles.star}>*</span>请确定价格单位
+            </span>
+            <div className={styles.chips}>
+              {UNIT_WORDS.map((word, i) => (
+                <button
+                  key={word}
+                  type="button"
+                  className={unit === i + 1 ? `${styles.chip} ${styles.chipChosen}` : styles.chip}
+                  aria-pressed={unit === i + 1}
+                  onClick={() => handleTapUnit(i)}
+                >
+                  {word}
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className={styles.priceRow}>
+            <span className={styles.priceLabel}>我的出价</span>
+            <span className={styles.bar}>|</span>
+            <Input
+              {...priceInput}
+              className={styles.priceField}
+              placeholder="必填，请输入价格"
+              aria-label="我的出价"
+              autoFocus
+            />
+            <span className={styles.unit}>元/{UNIT_WORDS[unit - 1] ?? ''}</span>
           </div>
         </div>
-        <div className={styles.priceRow}>
-          <span className={styles.priceLabel}>我的出价</span>
-          <span className={styles.bar}>|</span>
-          <Input
-            {...priceInput}
-            className={styles.priceField}
-            placeholder="必填，请输入价格"
-            aria-label="我的出价"
-            autoFocus
-          />
-          <span className={styles.unit}>元/{UNIT_WORDS[unit - 1] ?? ''}</span>
-        </div>
-      </div>
-    </SheetFrame>
+      </SheetFrame>
+    </div>
   );
 }

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isTextField, useKeyboardHeight } from './keyboard';
+
+type KeyboardEvent = 'keyboardWillShow' | 'keyboardWillHide';
+const pluginListeners = new Map<KeyboardEvent, (info: { keyboardHeight: number }) => void>();
+vi.mock('@capacitor/keyboard', () => ({
+  Keyboard: {
+    addListener: async (event: KeyboardEvent, listener: (info: { keyboardHeight: number }) => void) => {
+      pluginListeners.set(event, listener);
+      return { remove: async () => void pluginListeners.delete(event) };
+    },
+  },
+}));
+
+function Probe() {
+  const height = useKeyboardHeight();
+  return (
+    <>
+      <input aria-label="price" />
+      <output aria-label="keyboard">{height}</output>
+    </>
+  );
+}
+
+const shown = () => Number(screen.getByLabelText('keyboard').textContent);
+
+function resizeWindow(height: number) {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+afterEach(() => {
+  resizeWindow(844);
+  vi.restoreAllMocks();
+});
+
+describe('keyboard height', () => {
+  it.each([
+    ['<input>', true],
+    ['<input type="checkbox">', false],
+    ['<input readonly>', false],
+    ['<textarea></textarea>', true],
+    ['<button></button>', false],
+  ])('%s takes typing: %s', (html, expected) => {
+    const box = document.createElement('div');
+    box.innerHTML = html;
+    expect(isTextField(box.firstElementChild)).toBe(expected);
+  });
+
+  it('in a browser is what the window lost while a text field has the focus', async () => {
+    resizeWindow(844);
+    render(<Probe />);
+    act(() => resizeWindow(700));
+    expect(shown()).toBe(0);
+    act(() => resizeWindow(844));
+
+    act(() => screen.getByLabelText('price').focus());
+    act(() => resizeWindow(544));
+    expect(shown()).toBe(300);
+
+    act(() => screen.getByLabelText('price').blur());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(shown()).toBe(0);
+  });
+
+  it("on the phone follows the plugin's keyboard events at once", async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    render(<Probe />);
+    await vi.waitFor(() => expect(pluginListeners.size).toBe(2));
+    act(() => pluginListeners.get('keyboardWillShow')!({ keyboardHeight: 291.4 }));
+    expect(shown()).toBe(291);
+    act(() => pluginListeners.get('keyboardWillHide')!({ keyboardHeight: 0 }));
+    expect(shown()).toBe(0);
+  });
+});
