@@ -13,6 +13,7 @@ import {
   handleCardVolume,
   handleCardWeight,
   handleCarStr,
+  handleCarStrJoin,
   handleVolume,
   handleWeight,
 } from './tools';
@@ -86,6 +87,16 @@ describe('handleCarStr', () => {
     ['[{"dictId":1},{"dictId":2,"dictName":"B"}]', 'B'],
   ])('%j gives %j', (text, result) => {
     expect(handleCarStr(text)).toBe(result);
+  });
+});
+
+describe('handleCarStrJoin', () => {
+  it.each([
+    ['[{"dictId":1,"dictName":"高栏"},{"dictId":2,"dictName":"平板"}]', '高栏,平板'],
+    ['[{"dictId":1},{"dictId":2,"dictName":"B"}]', 'B'],
+    ['not json', ''],
+  ])('%j gives %j', (text, result) => {
+    expect(handleCarStrJoin(text)).toBe(result);
   });
 });
 

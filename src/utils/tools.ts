@@ -65,15 +65,27 @@ export function handleCardVolume(record: VolumeRange): string {
   return rangeText(hundredths(record.beginVolume), hundredths(record.endVolume), '方', doubleText);
 }
 
+function truckNames(text: string | null | undefined, separator: string): string {
+  return parseTruckList(text)
+    .map((entry) => entry.dictName)
+    .filter((name): name is string => name !== null)
+    .join(separator);
+}
+
 /**
  * The truck list of a record's "car" or "length" text (JSON list of
  * {"dictId", "dictName"}): the names joined by "/". Unreadable text gives ''.
  */
 export function handleCarStr(text: string | null | undefined): string {
-  return parseTruckList(text)
-    .map((entry) => entry.dictName)
-    .filter((name): name is string => name !== null)
-    .join('/');
+  return truckNames(text, '/');
+}
+
+/**
+ * As `handleCarStr`, the names joined by ",": the tags of the past and frequent
+ * demand cards and of the evaluation lists.
+ */
+export function handleCarStrJoin(text: string | null | undefined): string {
+  return truckNames(text, ',');
 }
 
 function maskFrom(text: string, start: number): string {
