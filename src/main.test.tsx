@@ -3,7 +3,7 @@ import { Overlay } from './components/overlay/overlay';
 import { createMaterialColor, MyApp, parseRgb, SHADE_KEYS } from './main';
 import { navigator } from './navigation/navigator';
 import { setDevice } from './platform/device';
-import { FakeDevice } from './platform/fake_device';
+import { FakeDevice } from './test/fakes/fake_device';
 import { MemoryStore, setStore } from './platform/store';
 
 describe('createMaterialColor', () => {

@@ -5,7 +5,7 @@ import { decodeJson, type JsonMap } from '../http/json';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { navigator } from '../navigation/navigator';
 import { setDevice } from '../platform/device';
-import { FakeDevice } from '../platform/fake_device';
+import { FakeDevice } from '../test/fakes/fake_device';
 import { MemoryStore, setStore } from '../platform/store';
 import { Login } from './login';
 

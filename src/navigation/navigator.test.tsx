@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { FakeDevice } from '../platform/fake_device';
+import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
 import { useBackHandler, useNavEntry } from './entry_context';
 import { navigator } from './navigator';

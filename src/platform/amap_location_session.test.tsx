@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore, setStore } from './store';
 import { AMapLocation, MAP_PICKER_LOCATION_OPTIONS, readLatLng, setLocationSdk } from './amap_location';
 import { LocationSession, useLocationClient } from './amap_location_session';
-import { FakeLocationSdk, type FakeLocationClient } from './fake_amap_location';
+import { FakeLocationSdk, type FakeLocationClient } from '../test/fakes/fake_amap_location';
 
 function deferred() {
   let resolve!: (done: boolean) => void;

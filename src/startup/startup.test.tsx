@@ -3,7 +3,7 @@ import { NavigatorHost } from '../navigation/navigator_host';
 import { navigator } from '../navigation/navigator';
 import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap_location';
 import { setDevice } from '../platform/device';
-import { FakeDevice } from '../platform/fake_device';
+import { FakeDevice } from '../test/fakes/fake_device';
 import { MemoryStore, setStore } from '../platform/store';
 import { StartUp, STARTUP_DELAY_MS } from './startup';
 

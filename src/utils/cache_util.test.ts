@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDevice } from '../platform/device';
-import { FakeDevice, FakeTempDir } from '../platform/fake_device';
+import { FakeDevice, FakeTempDir } from '../test/fakes/fake_device';
 import { CacheUtil } from './cache_util';
 
 describe('CacheUtil.formatSize', () => {

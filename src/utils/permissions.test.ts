@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePermissions } from '../platform/fake_permissions';
+import { FakePermissions } from '../test/fakes/fake_permissions';
 import { setPermissions, type PermissionStatus } from '../platform/permissions';
 import { Permissions } from './permissions';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../navigation/navigator';
 import { NavigatorHost } from '../navigation/navigator_host';
 import { setDevice, type PickedImage } from '../platform/device';
-import { FakeDevice } from '../platform/fake_device';
+import { FakeDevice } from '../test/fakes/fake_device';
 import { applyCanvas } from './canvas';
 import { uploadPic } from './picture_source_sheet';
 

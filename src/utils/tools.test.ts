@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/date_time';
-import { FakeDevice } from '../platform/fake_device';
+import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
 import {
   copy,

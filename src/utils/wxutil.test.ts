@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WECHAT_APP_ID } from '../config';
-import { FakeWechat } from '../platform/fake_wechat';
+import { FakeWechat } from '../test/fakes/fake_wechat';
 import { setWechat } from '../platform/wechat';
 import { WxUtil } from './wxutil';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { DialogAction, showConfirmDialog, type ConfirmDialogHandle } from './confirm_dialog';
 
 let onCancel: Mock<(close: () => void) => void>;

@@ -4,7 +4,7 @@ import { Overlay } from '../overlay/overlay';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { PictureOverview, pictureSource, showPictureOverview } from './picture_overview';
 
 const pictures = [

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { navigator } from '../../navigation/navigator';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { EXIT_WINDOW_MS } from './double_back';
 import { Layout } from './layout';
 

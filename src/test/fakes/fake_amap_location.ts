@@ -1,4 +1,9 @@
-import type { LocationClient, LocationOptions, LocationRecord, LocationSdk } from './amap_location';
+import type {
+  LocationClient,
+  LocationOptions,
+  LocationRecord,
+  LocationSdk,
+} from '../../platform/amap_location';
 
 /** A scripted location client: the test delivers each record with `emit`. */
 export class FakeLocationClient implements LocationClient {

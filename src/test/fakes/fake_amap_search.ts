@@ -1,4 +1,10 @@
-import { LocalPlaceSearch, type LatLng, type PlaceSearchService, type PoiItem, type ReGeocodeResult } from './amap_search';
+import {
+  LocalPlaceSearch,
+  type LatLng,
+  type PlaceSearchService,
+  type PoiItem,
+  type ReGeocodeResult,
+} from '../../platform/amap_search';
 
 interface Pending<T> {
   resolve(value: T): void;

@@ -1,4 +1,4 @@
-import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device';
+import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from '../../platform/device';
 
 type FakeNode = { type: 'file'; size: number } | { type: 'directory' } | { type: 'link'; size: number };
 

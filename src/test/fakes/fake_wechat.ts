@@ -1,4 +1,4 @@
-import type { WechatSdk } from './wechat';
+import type { WechatSdk } from '../../platform/wechat';
 
 /** A WeChat SDK for tests: records registrations; `respond` delivers a response. */
 export class FakeWechat implements WechatSdk {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { agreementUrl, isLoadComplete, UserServiceAgreement } from './agreement';
 
 const SITE = 'https://agreements.example.com';

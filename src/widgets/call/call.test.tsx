@@ -4,7 +4,7 @@ import { SERVICE_PHONE, SERVICE_WECHAT } from '../../config';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { Call } from './call';
 
 let device: FakeDevice;

@@ -5,10 +5,10 @@ import { NavigatorHost } from '../../navigation/navigator_host';
 import { AMapLocation, setLocationSdk } from '../../platform/amap_location';
 import { setPlaceSearch } from '../../platform/amap_search';
 import { setDevice } from '../../platform/device';
-import { FakeLocationSdk } from '../../platform/fake_amap_location';
-import { FakePlaceSearch } from '../../platform/fake_amap_search';
-import { FakeDevice } from '../../platform/fake_device';
-import { FakePermissions } from '../../platform/fake_permissions';
+import { FakeLocationSdk } from '../../test/fakes/fake_amap_location';
+import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
+import { FakeDevice } from '../../test/fakes/fake_device';
+import { FakePermissions } from '../../test/fakes/fake_permissions';
 import { setPermissions } from '../../platform/permissions';
 import { Delivery } from './delivery';
 

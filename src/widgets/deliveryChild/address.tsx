@@ -6,7 +6,7 @@ import { GaodeMapPage } from '../map/gaode_map_page';
 import { MapSearch } from '../map/map_search';
 import styles from './address.module.css';
 import { setHistoryAddress } from './address_history';
-import type { AddressResult, AddressValue, PlaceEntry } from './edit_address';
+import type { AddressResult, AddressValue, PlaceEntry } from './demand_types';
 import { wrapResult } from './place_entry';
 
 export type MyAddressProps = {

@@ -1,7 +1,7 @@
 import { decodeJson } from '../../http/json';
 import { MemoryStore, setStore } from '../../platform/store';
 import { getHistoryAddress, readHistoryValue, saveHistoryList, setHistoryAddress } from './address_history';
-import type { AddressResult } from './edit_address';
+import type { AddressResult } from './demand_types';
 
 let store: MemoryStore;
 

@@ -2,7 +2,7 @@ import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from 
 import { parseCoordinate } from '../../platform/amap_location';
 import { readAddressHistory, StoreKeys, writeAddressHistory } from '../../model/store';
 import { getStore } from '../../platform/store';
-import type { AddressResult, AddressValue } from './edit_address';
+import type { AddressResult, AddressValue } from './demand_types';
 
 /**
  * The address history: every address chosen on this device, oldest first,

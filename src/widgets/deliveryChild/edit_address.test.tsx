@@ -4,10 +4,11 @@ import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setPlaceSearch } from '../../platform/amap_search';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
-import { FakePlaceSearch } from '../../platform/fake_amap_search';
+import { FakeDevice } from '../../test/fakes/fake_device';
+import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
 import { MemoryStore, setStore } from '../../platform/store';
-import { EditAddress, type AddressResult, type AddressValue } from './edit_address';
+import type { AddressResult, AddressValue } from './demand_types';
+import { EditAddress } from './edit_address';
 
 let store: MemoryStore;
 let search: FakePlaceSearch;

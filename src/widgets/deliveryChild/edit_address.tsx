@@ -4,8 +4,8 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
-import type { LatLng } from '../../platform/amap_search';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import type { AddressResult, AddressValue, PlaceEntry } from './demand_types';
 import { getHistoryAddress, readHistoryValue, saveHistoryList, setHistoryAddress } from './address_history';
 import styles from './edit_address.module.css';
 import { wrapResult } from './place_entry';
@@ -14,39 +14,6 @@ import { usePlaceSearch } from './use_place_search';
 import { NO_REGION, useRegion } from './use_region';
 
 const MyAddress = lazy(() => import('./address').then((m) => ({ default: m.MyAddress })));
-
-/** One address of a demand row, as the form keeps it and sends it in "addressList". */
-export type AddressValue = {
-  province: string;
-  city: string;
-  /** may be empty */
-  district: string;
-  address: string;
-  /** 1 loading, 2 unloading */
-  addressType: number;
-  lat: number;
-  lon: number;
-  /** position within its loading or unloading list, from 0 */
-  sort: number;
-};
-
-/** What the address editor and the map picker hand back for the row at `index`. */
-export type AddressResult = {
-  value: AddressValue;
-  index: number;
-  addressType: number;
-};
-
-/** One place of the place search, with its composed address line. */
-export type PlaceEntry = {
-  provinceName: string;
-  cityName: string;
-  /** the district */
-  adName: string;
-  title: string;
-  address: string;
-  latLng: LatLng;
-};
 
 export type EditAddressProps = {
   /** "装货" or "卸货" */

@@ -6,8 +6,9 @@ import { Common } from '../../model/type';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
-import type { AddressResult, AddressValue, EditAddressProps } from './edit_address';
+import { FakeDevice } from '../../test/fakes/fake_device';
+import type { AddressResult, AddressRow, AddressValue, DemandForm, GoodsInfo } from './demand_types';
+import type { EditAddressProps } from './edit_address';
 import {
   buildDemandForm,
   carLenAndTypeText,
@@ -16,9 +17,6 @@ import {
   storedAddressRows,
   storedGoodsInfo,
   storedGoodsText,
-  type AddressRow,
-  type DemandForm,
-  type GoodsInfo,
 } from './general_delivery';
 
 const api = vi.hoisted(() => ({

@@ -23,41 +23,12 @@ import { Common, ConType } from '../../model/type';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
-import { EditAddress, type AddressResult, type AddressValue } from './edit_address';
+import type { AddressResult, AddressRow, AddressValue, DemandForm, ExtraInfo, GoodsInfo } from './demand_types';
+import { EditAddress } from './edit_address';
 import styles from './general_delivery.module.css';
 
 // The waybill is the next step only; load it when the shipper gets there.
 const Waybill = lazy(() => import('./waybill').then((m) => ({ default: m.Waybill })));
-
-/** A row without an address. */
-export type EmptyRow = Record<string, never>;
-export type AddressRow = AddressValue | EmptyRow;
-
-/** The goods as the form keeps them: the goods sheet's result, or the same built from an edited demand. */
-export type GoodsInfo = GoodsResult;
-
-/** The form part of a demand request; keys in the order they are sent. */
-export type DemandForm = {
-  addressList: AddressValue[];
-  /** the four ranges as typed, in tons and cubic metres; "0" when not filled */
-  beginVolume: string;
-  endVolume: string;
-  beginWeight: string;
-  endWeight: string;
-  /** JSON text of the truck types, a list of {dictId, dictName} */
-  car: string;
-  /** JSON text of the truck lengths, a list of {dictId, dictName} */
-  length: string;
-  invoiceType: 0;
-  goodsId: Int | null;
-  packageId: Int | null;
-  temperatureId: Int | null;
-  demandType: 1;
-  carQuantity: number;
-};
-
-/** {"selectGoodInfoString": the goods text}; empty until goods are given. */
-export type ExtraInfo = { selectGoodInfoString?: string };
 
 export function isFilledRow(row: AddressRow | undefined): row is AddressValue {
   return row !== undefined && Object.keys(row).length > 0;

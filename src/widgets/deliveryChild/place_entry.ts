@@ -1,5 +1,5 @@
 import type { PoiItem } from '../../platform/amap_search';
-import type { AddressResult, AddressValue, PlaceEntry } from './edit_address';
+import type { AddressResult, AddressValue, PlaceEntry } from './demand_types';
 
 /**
  * The address line of a searched place: province, the city unless it repeats

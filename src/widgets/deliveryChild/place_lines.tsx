@@ -1,6 +1,6 @@
 import { LocationFill } from 'antd-mobile-icons';
 import styles from './place_lines.module.css';
-import type { PlaceEntry } from './edit_address';
+import type { PlaceEntry } from './demand_types';
 
 /** A place's two lines: the pin with its title, and under it its address. */
 export function PlaceLines({ title, address }: { title: string; address: string }) {

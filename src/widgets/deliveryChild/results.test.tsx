@@ -3,7 +3,7 @@ import type { BodyMap } from '../../http/http_util';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { Routers } from '../../routers';
 import { Results } from './results';
 

@@ -9,7 +9,7 @@ import { useBackHandler } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { handleCarStr } from '../../utils/tools';
-import type { ExtraInfo } from './general_delivery';
+import type { ExtraInfo } from './demand_types';
 import styles from './results.module.css';
 
 type ResultsProps = {

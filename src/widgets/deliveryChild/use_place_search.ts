@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { MapSearchUtil } from '../../utils/map_earch_util';
-import type { PlaceEntry } from './edit_address';
+import type { PlaceEntry } from './demand_types';
 import { toPlaceEntries } from './place_entry';
 
 /**

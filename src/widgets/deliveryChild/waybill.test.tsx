@@ -8,11 +8,10 @@ import { MapApi } from '../../http/map_api';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../platform/fake_device';
+import { FakeDevice } from '../../test/fakes/fake_device';
 import { MemoryStore, setStore } from '../../platform/store';
 import { DEMAND_FORM_KEYS, WAYBILL_KEYS } from '../../test/demand_body_keys';
-import type { AddressValue } from './edit_address';
-import type { DemandForm } from './general_delivery';
+import type { AddressValue, DemandForm } from './demand_types';
 import {
   buildDemandBody,
   getDistance,

@@ -24,8 +24,7 @@ import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { followCarText } from '../../utils/tools';
 import { freightUnitTypeMap } from '../../utils/type';
-import type { AddressValue } from './edit_address';
-import type { DemandForm, ExtraInfo } from './general_delivery';
+import type { AddressValue, DemandForm, ExtraInfo } from './demand_types';
 import { Results } from './results';
 import styles from './waybill.module.css';
 

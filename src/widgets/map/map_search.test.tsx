@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setPlaceSearch, type ReGeocodeResult } from '../../platform/amap_search';
-import { FakePlaceSearch } from '../../platform/fake_amap_search';
+import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
 import { dragFactor, HIGH_FACTOR, LOW_FACTOR, MapSearch } from './map_search';
 
 let search: FakePlaceSearch;

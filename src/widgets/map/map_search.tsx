@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { ReGeocodeResult } from '../../platform/amap_search';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { Empty } from '../../utils/empty';
-import type { PlaceEntry } from '../deliveryChild/edit_address';
+import type { PlaceEntry } from '../deliveryChild/demand_types';
 import { PlaceRows } from '../deliveryChild/place_lines';
 import { usePlaceSearch } from '../deliveryChild/use_place_search';
 import { useRegion } from '../deliveryChild/use_region';

@@ -4,7 +4,7 @@ import { Toast } from 'antd-mobile';
 import { navigator } from '../../../navigation/navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
 import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../platform/fake_device';
+import { FakeDevice } from '../../../test/fakes/fake_device';
 import { MemoryStore, setStore } from '../../../platform/store';
 import { CarFollowing, type FollowCarResult } from './car_following';
 import { showBottomSheet } from './sheet_frame';

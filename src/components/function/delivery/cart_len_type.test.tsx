@@ -4,7 +4,7 @@ import { Common } from '../../../model/type';
 import { navigator } from '../../../navigation/navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
 import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../platform/fake_device';
+import { FakeDevice } from '../../../test/fakes/fake_device';
 import { CartLenType, type CarSelection } from './cart_len_type';
 import { showBottomSheet } from './sheet_frame';
 

@@ -5,7 +5,7 @@ import { Common } from '../../../model/type';
 import { navigator } from '../../../navigation/navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
 import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../platform/fake_device';
+import { FakeDevice } from '../../../test/fakes/fake_device';
 import { Goods, type GoodsResult } from './goods';
 import { showBottomSheet } from './sheet_frame';
 

@@ -3,7 +3,7 @@ import { DateTime } from '../../../model/date_time';
 import { navigator } from '../../../navigation/navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
 import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../platform/fake_device';
+import { FakeDevice } from '../../../test/fakes/fake_device';
 import { showBottomSheet } from './sheet_frame';
 import { buildDayList, SelectDate, type LoadingTimeResult } from './select_date';
 
