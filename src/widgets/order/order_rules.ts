@@ -1,0 +1,176 @@
+import { DATE_MINUTE_FORMAT } from '../../model/date_time';
+import type { Int } from '../../model/fields';
+import type { OrderRecord } from '../../model/order';
+import { encryptPhone, handleVolume, handleWeight } from '../../utils/tools';
+import { orderStatusMap } from '../../utils/type';
+
+// What an order's status offers, shared by the order cards and the order detail's bottom bar.
+
+/** What the status button leads to. */
+export type OrderAction = 'pay' | 'evaluate' | 'none';
+
+export interface OrderActions {
+  /** the stamp picture under assets/order/; null for a status the app does not know */
+  stamp: string | null;
+  /** "联系司机" */
+  call: boolean;
+  /** "取消订单" */
+  cancel: boolean;
+  /** the status button ("验收", "去评价", "付款"); null when the order has none */
+  button: { text: string; color: string; action: OrderAction } | null;
+}
+
+function actionOf(status: number): OrderAction {
+  if (status === 3) return 'pay';
+  if (status >= 4 && status <= 7) return 'evaluate';
+  // 10 ("付款") and 11 ("去评价") show their button, which does nothing yet.
+  return 'none';
+}
+
+/**
+ * The buttons and stamp of an order. An absent forwarderEvaluation is neither
+ * 0 nor 1: it neither adds "联系司机" nor hides the status button.
+ */
+export function orderActions(
+  orderStatus: Int | null | undefined,
+  forwarderEvaluation: Int | null | undefined,
+): OrderActions {
+  const status = orderStatus === null || orderStatus === undefined ? null : Number(orderStatus);
+  const entry = status === null ? undefined : orderStatusMap[status];
+  const evaluation =
+    forwarderEvaluation === null || forwarderEvaluation === undefined ? null : Number(forwarderEvaluation);
+  const evaluated = evaluation === 1;
+  return {
+    stamp: evaluated ? 'evaluated' : (entry?.src ?? null),
+    call: entry?.isCall === true || evaluation === 0,
+    cancel: entry?.isCancel === true,
+    button:
+      entry && entry.btnText !== null && !evaluated && status !== null
+        ? { text: entry.btnText, color: entry.btnColor, action: actionOf(status) }
+        : null,
+  };
+}
+
+function toInt(value: bigint): Int {
+  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(value)
+    : value;
+}
+
+function fen(value: Int | null | undefined): bigint {
+  return value === null || value === undefined ? 0n : BigInt(value);
+}
+
+/** What accepting the delivery costs, in fen: the freight less a deposit kept by the shipper (depositType 1). */
+export function payAmount(
+  freight: Int | null | undefined,
+  depositType: Int | null | undefined,
+  deposit: Int | null | undefined,
+): Int {
+  const kept = depositType !== null && depositType !== undefined && Number(depositType) === 1;
+  return toInt(kept ? fen(freight) - fen(deposit) : fen(freight));
+}
+
+/** What the driver nets, in fen: the freight less the deposit unless it is refunded (depositType 0). */
+export function driverNetAmount(
+  freight: Int | null | undefined,
+  depositType: Int,
+  deposit: Int | null | undefined,
+): Int {
+  return toInt(Number(depositType) !== 0 ? fen(freight) - fen(deposit) : fen(freight));
+}
+
+// ---- the list's filters and its request ----
+
+export interface OrderTabFilter {
+  /** the order statuses asked for; -1 stands for every status */
+  list: readonly number[];
+  /** -1 either, 0 not yet evaluated by the shipper */
+  forwarderEvaluation: number;
+}
+
+export const ORDER_TABS: readonly { label: string; filter: OrderTabFilter }[] = [
+  { label: '全部', filter: { list: [-1], forwarderEvaluation: -1 } },
+  { label: '待装货', filter: { list: [1], forwarderEvaluation: -1 } },
+  { label: '运输中', filter: { list: [2], forwarderEvaluation: -1 } },
+  { label: '验收货', filter: { list: [3, 10], forwarderEvaluation: -1 } },
+  { label: '待评价', filter: { list: [4, 5, 6, 7], forwarderEvaluation: 0 } },
+];
+
+export const WHOLE_COUNTRY = '全国';
+
+export interface RegionFilter {
+  province: string;
+  city: string;
+  district: string;
+}
+
+export const WHOLE_COUNTRY_FILTER: RegionFilter = {
+  province: WHOLE_COUNTRY,
+  city: WHOLE_COUNTRY,
+  district: WHOLE_COUNTRY,
+};
+
+/** Everything that narrows the order list; a change starts the list again. */
+export interface OrderQuery {
+  statusTabIndex: number;
+  loadingFilter: RegionFilter;
+  unloadingFilter: RegionFilter;
+  /** "" or yyyy-MM-dd */
+  beginTime: string;
+  endTime: string;
+}
+
+export const INITIAL_ORDER_QUERY: OrderQuery = {
+  statusTabIndex: 0,
+  loadingFilter: WHOLE_COUNTRY_FILTER,
+  unloadingFilter: WHOLE_COUNTRY_FILTER,
+  beginTime: '',
+  endTime: '',
+};
+
+/** The city as the backend takes it: null for the whole country. */
+function cityParam(city: string | null | undefined): string | null {
+  return !city || city === WHOLE_COUNTRY ? null : city;
+}
+
+/** The body of selectOrderList; the backend reads the keys in this order. */
+export function orderListRequest(query: OrderQuery, page: number, size: number) {
+  const tab = ORDER_TABS[query.statusTabIndex] ?? ORDER_TABS[0];
+  return {
+    beginTime: query.beginTime,
+    endTime: query.endTime,
+    loadingCity: cityParam(query.loadingFilter.city),
+    page,
+    size,
+    status: [...tab.filter.list],
+    forwarderEvaluation: tab.filter.forwarderEvaluation,
+    unloadingCity: cityParam(query.unloadingFilter.city),
+  };
+}
+
+/** A filter bar label: a city of more than four characters is cut to four and "..". */
+export function cityLabel(city: string): string {
+  const chars = Array.from(city);
+  return chars.length > 4 ? `${chars.slice(0, 4).join('')}..` : city;
+}
+
+// ---- the card's texts ----
+
+export interface OrderCardTexts {
+  route: string;
+  receivingTime: string;
+  goods: string;
+  driver: string;
+}
+
+export function orderCardTexts(record: OrderRecord): OrderCardTexts {
+  return {
+    route:
+      `${record.loadingCity ?? ''} ${record.loadingDistrict ?? ''} → ` +
+      `${record.unloadingCity ?? ''} ${record.unloadingDistrict ?? ''}`,
+    receivingTime: record.orderReceivingTime?.format(DATE_MINUTE_FORMAT) ?? '',
+    goods: [handleWeight(record), handleVolume(record), record.goodsName ?? ''].join(' '),
+    driver: `承运司机 ${encryptPhone(record.driverName)}`,
+  };
+}
