@@ -1,3 +1,198 @@
+import { Toast } from 'antd-mobile';
+import { AddOutline } from 'antd-mobile-icons';
+import { useRef, useState, type MouseEvent } from 'react';
+import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
+import { LoadingContainer } from '../../components/load/load';
+import { useLoad, type Loader } from '../../components/load/use_load';
+import { Overlay } from '../../components/overlay/overlay';
+import { PageHeader } from '../../components/page_header/page_header';
+import { SubmitFoot } from '../../components/submit_foot/submit_foot';
+import { saveCompanyCertification, selectCompanyCertificationByUserId, type FilePart } from '../../http/api';
+import type { JsonMap } from '../../http/json';
+import { CompanyCertificationModel, type CompanyCertificationInfo } from '../../model/company_certification';
+import { ModelError } from '../../model/fields';
+import { useNavEntry } from '../../navigation/entry_context';
+import type { PickedImage } from '../../platform/device';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { uploadPic } from '../../utils/picture_source_sheet';
+import { auditLabel, AuditStatus, canSubmit, isEditable, SUBMITTED_RECORD } from './audit_status';
+import {
+  companyFault,
+  dataText,
+  emptyCompanyForm,
+  formFromRecord,
+  licencePreview,
+  submissionForm,
+  type CompanyForm,
+} from './company_form';
+import { blurField, hideKeyboard } from './hide_keyboard';
+import styles from './company_certification.module.css';
+
+type TextKey = 'enterpriseName' | 'unifiedSocialCreditCode' | 'legalRepresentative' | 'registeredAddress';
+
+const fields: readonly { key: TextKey; label: string; hint: string }[] = [
+  { key: 'enterpriseName', label: '企业名称', hint: '请输入企业名称' },
+  { key: 'unifiedSocialCreditCode', label: '统一社会信用代码(三证合一)', hint: '请输入统一社会信用代码' },
+  { key: 'legalRepresentative', label: '法定代表人姓名', hint: '请输入法定代表人姓名' },
+  { key: 'registeredAddress', label: '注册地址', hint: '请输入注册地址' },
+];
+
+/** The certification in the answer; a record the app cannot read counts as none. */
+function readCertification(answer: JsonMap): CompanyCertificationInfo | null {
+  try {
+    return CompanyCertificationModel.fromMap(answer).t;
+  } catch (error) {
+    if (error instanceof ModelError) return null;
+    throw error;
+  }
+}
+
+/** The picked picture's bytes. */
+function readBytes(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('picture not readable'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/** The shipper's company certification: the licence photo and four texts, sent together. */
 export function CompanyCertification() {
-  return null;
+  const { close } = useNavEntry();
+  const [form, setForm] = useState<CompanyForm>(emptyCompanyForm);
+  const update = (patch: Partial<CompanyForm>) => setForm((f) => ({ ...f, ...patch }));
+  // The photo picked on this page; it leaves only with the submit.
+  const [picked, setPicked] = useState<FilePart | null>(null);
+  const sending = useRef(false);
+  const loader = useLoad(false, (l) => void handleSelectCompanyCertificationByUserId(l));
+  const editable = isEditable(form.audit, form.recordId);
+  const preview = licencePreview(form.licencePreview);
+
+  // A failed request keeps the page's loading state; the system back still leaves the page.
+  async function handleSelectCompanyCertificationByUserId(l: Loader = loader) {
+    await l.run(
+      async () => readCertification(await selectCompanyCertificationByUserId()),
+      (info) => {
+        if (info) setForm((f) => formFromRecord(info, f));
+      },
+      { onFailure: 'keep' },
+    );
+  }
+
+  function handleUploadAvatar() {
+    uploadPic((file) => void keepLicence(file), form.licencePreview !== '', [form.licencePreview]);
+  }
+
+  // Kept on the page and shown from memory; nothing is sent before the submit.
+  async function keepLicence(file: PickedImage) {
+    let bytes: Uint8Array;
+    try {
+      bytes = await readBytes(file.blob);
+    } catch {
+      return; // a picture that cannot be read leaves the box as it was
+    }
+    if (!loader.alive()) return;
+    setPicked({ name: file.name, blob: file.blob });
+    update({ licencePreview: dataText(bytes) });
+  }
+
+  function verify(): boolean {
+    console.info('company certification review state', String(form.audit));
+    const fault = companyFault(form, picked);
+    if (fault === null) return true;
+    Toast.show(fault);
+    return false;
+  }
+
+  async function handleSubmit() {
+    if (!canSubmit(form.audit, form.recordId)) return;
+    if (!verify()) return;
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      // The loading state stays unless "t" is true.
+      loader.setLoading(true);
+      await loader.run(
+        () => saveCompanyCertification(submissionForm(form, picked)),
+        (answer) => {
+          if (answer.t !== true) return;
+          blurField();
+          Overlay.showSuccess('提交成功');
+          update({ audit: AuditStatus.underReview, recordId: SUBMITTED_RECORD });
+          loader.setLoading(false);
+        },
+        { indicator: false },
+      );
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  return (
+    <div
+      className={styles.page}
+      data-page="CompanyCertification"
+      onClick={(e: MouseEvent) => hideKeyboard(e)}
+    >
+      <LoadingContainer isLoading={loader.loading} isShowIcon={false}>
+        <div className={styles.frame}>
+          <PageHeader title="公司认证" onBack={() => close()} />
+          <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+            <button
+              type="button"
+              className={styles.licenceCard}
+              data-testid="licence-card"
+              onClick={handleUploadAvatar}
+            >
+              <span className={styles.licenceTexts}>
+                <span className={styles.heading}>上传营业执照</span>
+                <span className={styles.note}>请拍摄尽量清晰地营业执照照片便于AI快速审核</span>
+              </span>
+              <span className={styles.box} data-testid="licence-box" data-preview={preview.kind}>
+                {preview.kind === 'empty' && (
+                  <>
+                    <AddOutline className={styles.plus} />
+                    <span className={styles.boxText}>上传照片</span>
+                  </>
+                )}
+                {preview.kind === 'memory' && <img className={styles.memory} src={preview.src} alt="" />}
+                {preview.kind === 'network' && (
+                  <FadeInImage className={styles.network} src={preview.src} fit="contain" />
+                )}
+              </span>
+            </button>
+
+            <section className={styles.card}>
+              <div className={styles.heading}>完善企业基础信息</div>
+              {fields.map((field) => (
+                <div key={field.key} className={styles.field}>
+                  <div className={styles.label}>
+                    <span className={styles.star}>*</span>
+                    {field.label}
+                  </div>
+                  <input
+                    className={styles.input}
+                    type="text"
+                    aria-label={field.label}
+                    placeholder={field.hint}
+                    value={form[field.key]}
+                    readOnly={!editable}
+                    onChange={(e) => update({ [field.key]: e.target.value })}
+                  />
+                </div>
+              ))}
+            </section>
+
+            <div className={styles.service}>需要专门提供企业信息认证服务</div>
+          </div>
+          <SubmitFoot
+            loading={loader.loading}
+            label={auditLabel(form.audit)}
+            onTap={() => void handleSubmit()}
+          />
+        </div>
+      </LoadingContainer>
+    </div>
+  );
 }

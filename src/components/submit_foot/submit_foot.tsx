@@ -1,0 +1,28 @@
+import { Button } from 'antd-mobile';
+import { LottieView } from '../animate/lottie_view';
+import styles from './submit_foot.module.css';
+
+type SubmitFootProps = {
+  /** while true the bar plays the loading animation in place of the button */
+  loading: boolean;
+  label: string;
+  onTap: () => void;
+};
+
+/** The fixed foot of a form page: a loading bar while the page waits, else the main button. */
+export function SubmitFoot({ loading, label, onTap }: SubmitFootProps) {
+  if (loading) {
+    return (
+      <div className={styles.bar} data-testid="loading-bar">
+        <LottieView src="assets/lottie/loading.json" className={styles.animation} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.foot}>
+      <Button block color="primary" size="large" className={styles.button} onClick={onTap}>
+        {label}
+      </Button>
+    </div>
+  );
+}
