@@ -132,3 +132,67 @@ describe('city report', () => {
     expect((await control.requests(api.base, '/flows/customer/saveUserCity/乌鲁木齐市')).length).toBe(1);
   });
 });
+
+describe('certifications set by the test control', () => {
+  const BIG = 1790000000000000401n;
+  const identity = {
+    userIdentityId: BIG,
+    frontIdCardUrl: '/files/driver-1.svg',
+    reverseIdCardUrl: '/files/driver-2.svg',
+    portraitUrl: 'http://elsewhere/portrait.png',
+    personName: '李四',
+    cardNumber: '11010519491231002X',
+    audit: 2 as const,
+  };
+  const company = {
+    companyCertificationId: 17,
+    businessLicenseUrl: '/files/driver-1.svg',
+    enterpriseName: '上海澜舸物流有限公司',
+    unifiedSocialCreditCode: '91310000MA1FL0XX0X',
+    legalRepresentative: '李四',
+    registeredAddress: '上海市浦东新区1号',
+    audit: 2 as const,
+  };
+
+  it('serves the records, stand-in paths as addresses, and takes a resubmission under the exact id', async () => {
+    await control.certifications(api.base, { identity, company });
+    const held = (await api.get('/flows/customer/identity/selectIdentityByUserId')).t as Rec;
+    expect(held).toMatchObject({
+      userIdentityId: BIG,
+      frontIdCardUrl: `${api.base}/files/driver-1.svg`,
+      audit: 2,
+    });
+    expect(held.portraitUrl).toBe('http://elsewhere/portrait.png');
+    const { userIdentityId: _id, audit: _audit, ...texts } = identity;
+    expect((await api.post('/flows/customer/identity/save', { ...texts, userIdentityId: BIG })).t).toBe(true);
+
+    const form = new FormData();
+    form.append('companyCertificationId', '17');
+    for (const key of [
+      'enterpriseName',
+      'legalRepresentative',
+      'registeredAddress',
+      'unifiedSocialCreditCode',
+    ] as const)
+      form.append(key, company[key]);
+    expect((await api.post('/flows/companyCertification/saveCompanyCertification', form)).t).toBe(true);
+    const stored = (await api.get('/flows/companyCertification/selectCompanyCertificationByUserId')).t as Rec;
+    expect(stored).toMatchObject({ audit: 0, businessLicenseUrl: `${api.base}/files/driver-1.svg` });
+  });
+
+  it('removes a record with null and keeps one left out', async () => {
+    await control.certifications(api.base, { identity, company });
+    await control.certifications(api.base, { identity: null });
+    expect((await api.get('/flows/customer/identity/selectIdentityByUserId')).t).toBeNull();
+    expect(
+      (await api.get('/flows/companyCertification/selectCompanyCertificationByUserId')).t,
+    ).not.toBeNull();
+  });
+
+  it('refuses a record that misses a field', async () => {
+    const { cardNumber: _, ...partial } = identity;
+    await expect(
+      control.certifications(api.base, { identity: partial as unknown as typeof identity }),
+    ).rejects.toThrow('缺少字段');
+  });
+});

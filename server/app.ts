@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { parse as parseLossless } from 'lossless-json';
-import { HttpError, encode, fault, parseBody } from './check.ts';
+import { HttpError, encode, fault, nullable, object, optional, parseBody } from './check.ts';
 import { answerDistance } from './distance.ts';
 import { parseMultipart, type Part } from './multipart.ts';
 import { answerProtocol } from './protocol.ts';
 import type { Context, Route } from './route.ts';
-import { accountRoutes } from './routes/account.ts';
+import { accountRoutes, companyRecord, identityRecord } from './routes/account.ts';
 import { demandRoutes } from './routes/demand.ts';
 import { orderRoutes } from './routes/order.ts';
 import { seed, type State } from './seed.ts';
@@ -247,6 +247,16 @@ export function createStandIn(options: StandInOptions): Server {
       case 'POST /__control/delay': {
         const b = given();
         queue(delays, pathOf(b), numberOf(b, 'ms'));
+        return ok();
+      }
+      case 'POST /__control/certifications': {
+        // null removes a record; a record left out stays as it is
+        const { identity, company } = object({
+          identity: optional(nullable(identityRecord)),
+          company: optional(nullable(companyRecord)),
+        })(given(), '');
+        if (identity !== undefined) state.identity = identity;
+        if (company !== undefined) state.company = company;
         return ok();
       }
       case 'GET /__control/requests': {

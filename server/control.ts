@@ -44,6 +44,38 @@ export async function answer(base: string, path: string, t: unknown): Promise<vo
   await call(base, 'POST', '/__control/answer', { path, t });
 }
 
+export interface IdentityRecord {
+  userIdentityId: bigint | number;
+  frontIdCardUrl: string;
+  reverseIdCardUrl: string;
+  portraitUrl: string;
+  personName: string;
+  cardNumber: string;
+  audit: 0 | 1 | 2;
+}
+
+export interface CompanyRecord {
+  companyCertificationId: bigint | number;
+  /** an address, or a stand-in path such as "/files/…", served as an upload is */
+  businessLicenseUrl: string;
+  enterpriseName: string;
+  unifiedSocialCreditCode: string;
+  legalRepresentative: string;
+  registeredAddress: string;
+  audit: 0 | 1 | 2;
+}
+
+/**
+ * Sets the signed-in shipper's stored certifications, as the backend holds them after a
+ * review: null removes one, one left out stays. Photo addresses may be stand-in paths ("/files/…").
+ */
+export async function certifications(
+  base: string,
+  records: { identity?: IdentityRecord | null; company?: CompanyRecord | null },
+): Promise<void> {
+  await call(base, 'POST', '/__control/certifications', records);
+}
+
 /** The next request of `path` waits `ms` before it is handled. */
 export async function delay(base: string, path: string, ms: number): Promise<void> {
   await call(base, 'POST', '/__control/delay', { path, ms });

@@ -74,6 +74,27 @@ const identityBody = object({
   reverseIdCardUrl: text,
   userIdentityId: optional(id),
 });
+
+// The records as the test control sets them: every field given, the review state one of 0 to 2.
+export const identityRecord = object({
+  userIdentityId: id,
+  frontIdCardUrl: text,
+  reverseIdCardUrl: text,
+  portraitUrl: text,
+  personName: text,
+  cardNumber: text,
+  audit: oneOf(0, 1, 2),
+});
+export const companyRecord = object({
+  companyCertificationId: id,
+  businessLicenseUrl: text,
+  enterpriseName: text,
+  unifiedSocialCreditCode: text,
+  legalRepresentative: text,
+  registeredAddress: text,
+  audit: oneOf(0, 1, 2),
+});
+
 const COMPANY_TEXTS = [
   'enterpriseName',
   'legalRepresentative',
@@ -169,7 +190,18 @@ export function accountRoutes(log: (line: string) => void): Route[] {
       method: 'GET',
       path: '/flows/customer/identity/selectIdentityByUserId',
       body: 'none',
-      handle: (ctx) => ctx.state.identity,
+      handle(ctx) {
+        const c = ctx.state.identity;
+        // photos the test control set by their stand-in path are served like uploads
+        return (
+          c && {
+            ...c,
+            frontIdCardUrl: fileUrl(ctx, c.frontIdCardUrl),
+            reverseIdCardUrl: fileUrl(ctx, c.reverseIdCardUrl),
+            portraitUrl: fileUrl(ctx, c.portraitUrl),
+          }
+        );
+      },
     },
     {
       method: 'POST',
