@@ -1,0 +1,107 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { useLoad } from '../../components/load/use_load';
+import { PageHeader } from '../../components/page_header/page_header';
+import { logout } from '../../http/api';
+import { useNavEntry } from '../../navigation/entry_context';
+import { navigator } from '../../navigation/navigator';
+import { getDevice } from '../../platform/device';
+import { CacheUtil } from '../../utils/cache_util';
+import { blud } from '../../utils/color';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { AboutUs } from './about_us';
+import { AccountAndSecurity } from './account_and_security';
+import { ClearCache } from './clear_cache';
+import { PrivacyPolicyManagement } from './privacy_policy_management';
+import { SettingRow } from './setting_row';
+import styles from './setting.module.css';
+import { signOutToLogin } from './sign_out';
+
+/** Settings: the account's secondary pages, the cache size, the installed version and logout. */
+export function Setting() {
+  const { close } = useNavEntry();
+  const [version, setVersion] = useState('');
+  const [size, setSize] = useState(0);
+  // the figure on screen, for the comparison after the cache page has closed
+  const shownSize = useRef(0);
+  const sending = useRef(false);
+  const { run } = useLoad(false, () => {
+    void getVersion();
+    void initCache();
+  });
+
+  function getVersion() {
+    return run(() => getDevice().appVersion(), setVersion, { indicator: false });
+  }
+
+  // A later measurement supersedes an earlier one still under way.
+  function initCache() {
+    return run(
+      () => CacheUtil.total(),
+      (total) => {
+        shownSize.current = total;
+        setSize(total);
+      },
+      { indicator: false, key: 'cache' },
+    );
+  }
+
+  async function openClearCache() {
+    const remaining = await navigator.push<number>(<ClearCache />, { transition: 'ios' });
+    // The system back hands back nothing, which counts as a different figure.
+    if (remaining !== shownSize.current) void initCache();
+  }
+
+  function open(page: ReactNode) {
+    void navigator.push(page, { transition: 'ios' });
+  }
+
+  async function handLogout() {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const res = await logout();
+      // Otherwise the dialog stays and the shipper stays signed in.
+      if (res.t !== true) return;
+      await signOutToLogin();
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function handleLogoutTap() {
+    showConfirmDialog(
+      null,
+      <DialogAction text="取消" onClick={(closeDialog) => closeDialog()} />,
+      // A failed request was reported by the HTTP layer; the dialog stays open.
+      <DialogAction text="确定" color={blud} onClick={() => void handLogout().catch(() => {})} />,
+      '您确定退出登录吗？',
+    );
+  }
+
+  return (
+    <div className={styles.page} data-page="Setting">
+      <PageHeader title="设置" onBack={() => close()} />
+      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
+        <SettingRow label="隐私政策管理" onTap={() => open(<PrivacyPolicyManagement />)} />
+        <SettingRow label="关于我们" onTap={() => open(<AboutUs />)} />
+        <SettingRow
+          label="清除缓存"
+          hint={CacheUtil.formatSize(size)}
+          arrow={false}
+          testId="setting-cache-size"
+          onTap={() => void openClearCache()}
+        />
+        <SettingRow label="账户与安全" onTap={() => open(<AccountAndSecurity />)} />
+        <p className={styles.version} data-testid="setting-version">
+          当前版本号:{version}
+        </p>
+      </div>
+      <div className={styles.foot}>
+        <button type="button" className={styles.logout} onClick={handleLogoutTap}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}
