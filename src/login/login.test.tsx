@@ -10,7 +10,6 @@ import { MemoryStore, setStore } from '../platform/store';
 import { Login } from './login';
 
 vi.mock('../http/api', () => ({ sendCode: vi.fn(), appLogin: vi.fn() }));
-vi.mock('../routers', () => ({ LazyLayout: () => <p>main layout</p> }));
 
 const sendCodeMock = vi.mocked(sendCode);
 const appLoginMock = vi.mocked(appLogin);
@@ -24,6 +23,8 @@ beforeEach(() => {
   device = new FakeDevice();
   setDevice(device);
   navigator.reset();
+  // The main layout is reached by its route name.
+  navigator.setRoutes({ layout: () => <p>main layout</p> });
   sendCodeMock.mockReset();
   appLoginMock.mockReset();
 });

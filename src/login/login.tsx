@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { openAgreement } from '../components/function/protocol_popup';
+import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';
 import { isJsonMap, type JsonMap } from '../http/json';
 import { writeGuideMine, writeUser } from '../model/store';
 import { User } from '../model/user';
 import { navigator } from '../navigation/navigator';
-import { LazyLayout } from '../routers';
 import { RegUtil } from '../utils/reg';
 import { protMap } from '../utils/type';
 import styles from './login.module.css';
@@ -28,15 +28,9 @@ export function Login() {
   const secondsLeft = useRef(COUNTDOWN_SECONDS);
   const sendingCode = useRef(false);
   const signingIn = useRef(false);
-  const mounted = useRef(true);
+  const { alive } = useLoad();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
+  useEffect(() => () => stopTimer(), []);
 
   function stopTimer() {
     if (timer.current !== null) clearInterval(timer.current);
@@ -54,7 +48,7 @@ export function Login() {
     try {
       const body = await sendCode({ phone });
       // A page that has gone meanwhile starts no countdown.
-      if (body.t !== true || !mounted.current) return;
+      if (body.t !== true || !alive()) return;
       openTimer();
       Overlay.showToast('验证码已发送');
     } finally {
@@ -112,7 +106,7 @@ export function Login() {
       await writeUser(t);
       void writeGuideMine(false);
       stopTimer();
-      void navigator.replaceAll(<LazyLayout />, { transition: 'ios' });
+      void navigator.pushNamedAndRemoveAll('layout', { transition: 'ios' });
       Overlay.dismiss();
     } finally {
       signingIn.current = false;

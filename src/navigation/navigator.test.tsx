@@ -75,6 +75,18 @@ describe('navigator stack', () => {
     expect(screen.getByText('login page')).toBeInTheDocument();
   });
 
+  it.each([
+    [undefined, 'standard'],
+    [{ transition: 'ios' as const }, 'ios'],
+  ])('a named route replaces the stack with the transition asked (%o)', (options, transition) => {
+    navigator.setRoutes({ layout: () => <p>main layout</p> });
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>result</p>));
+    act(() => void navigator.pushNamedAndRemoveAll('layout', options));
+    expect(navigator.getEntries().map((e) => [e.name, e.transition])).toEqual([['layout', transition]]);
+    expect(screen.getByText('main layout')).toBeInTheDocument();
+  });
+
   it('closes a dialog on an outside tap only when it allows that', () => {
     render(<NavigatorHost />);
     act(() => void navigator.replaceAll(<p>root</p>));

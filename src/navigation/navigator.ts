@@ -92,10 +92,10 @@ export class NavigatorState {
   }
 
   /** Pushes the named route and removes every other entry. */
-  pushNamedAndRemoveAll(name: string): Promise<unknown> {
+  pushNamedAndRemoveAll(name: string, options: Omit<PushOptions, 'name'> = {}): Promise<unknown> {
     const build = this.routes[name];
     if (!build) throw new Error(`unknown route ${name}`);
-    return this.replaceAll(build(), { name });
+    return this.replaceAll(build(), { ...options, name });
   }
 
   contains(id: number): boolean {

@@ -1,6 +1,7 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { EnvironmentOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
+import { useLoad } from '../../components/load/use_load';
 import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
@@ -46,13 +47,7 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
   const lastSearched = useRef<string | null>(null);
   const chosen = useRef(false);
 
-  useEffect(() => {
-    let alive = true;
-    void getHistoryAddress().then((list) => alive && setHistoryList(list));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useLoad(false, (loader) => void loader.run(getHistoryAddress, setHistoryList, { indicator: false }));
 
   function search(text: string) {
     lastSearched.current = text;
@@ -197,7 +192,11 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
               if (!stored) return null;
               return (
                 <div key={i} className={styles.historyCard} data-testid="history-entry">
-                  <button type="button" className={styles.historyBody} onClick={() => hanbdleSelectHistoryAddress(stored)}>
+                  <button
+                    type="button"
+                    className={styles.historyBody}
+                    onClick={() => hanbdleSelectHistoryAddress(stored)}
+                  >
                     <PlaceLines
                       title={[stored.province, stored.city, stored.district].join(' ')}
                       address={stored.address}

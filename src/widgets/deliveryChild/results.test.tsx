@@ -7,7 +7,8 @@ import { FakeDevice } from '../../test/fakes/fake_device';
 import { Routers } from '../../routers';
 import { Results } from './results';
 
-vi.mock('../../components/layout/layout', () => ({ Layout: () => <div data-page="Layout">main layout</div> }));
+// The main layout is reached by its route name.
+const layoutRoute = () => <div data-page="Layout">main layout</div>;
 
 const place = (addressType: number, city: string, district: string) => ({
   province: city,
@@ -39,9 +40,12 @@ describe('result page', () => {
     device = new FakeDevice();
     setDevice(device);
     navigator.reset();
+    navigator.setRoutes({ layout: layoutRoute });
   });
 
-  function open(element = <Results body={body} extraInfo={{ selectGoodInfoString: '钢材，2辆' }} demandId={-1} />) {
+  function open(
+    element = <Results body={body} extraInfo={{ selectGoodInfoString: '钢材，2辆' }} demandId={-1} />,
+  ) {
     render(<NavigatorHost />);
     act(() => void navigator.replaceAll(element));
   }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { LottieView } from '../../components/animate/lottie_view';
-import { Layout } from '../../components/layout/layout';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { PageHeader } from '../../components/page_header/page_header';
 import type { BodyMap } from '../../http/http_util';
@@ -44,9 +43,9 @@ function routeText(loading: RouteAddress[], unloading: RouteAddress[]): string {
   return `${place(loading[0])} → ${place(unloading[0])}`;
 }
 
-/** Leaves for a new main layout: the only way off this page. */
+/** Leaves for a new main layout (by its route: the layout hosts the page that led here): the only way off this page. */
 function leave() {
-  void navigator.replaceAll(<Layout />, { transition: 'standard' });
+  void navigator.pushNamedAndRemoveAll('layout', { transition: 'standard' });
 }
 
 /** The result page: what was just published or updated. */

@@ -31,8 +31,6 @@ vi.mock('../../http/api', async (importOriginal) => ({
   saveDemand: vi.fn(),
   updateDemand: vi.fn(),
 }));
-// The result page's way out is not under test here.
-vi.mock('../../components/layout/layout', () => ({ Layout: () => <div data-page="Layout" /> }));
 
 const address = (
   addressType: number,
@@ -41,7 +39,16 @@ const address = (
   district: string,
   lon: number,
   lat: number,
-): AddressValue => ({ province: city, city, district, address: `${district}1号`, addressType, lat, lon, sort });
+): AddressValue => ({
+  province: city,
+  city,
+  district,
+  address: `${district}1号`,
+  addressType,
+  lat,
+  lon,
+  sort,
+});
 
 function demandForm(patch: Partial<DemandForm> = {}): DemandForm {
   return {
@@ -75,7 +82,6 @@ const filled: WaybillValues = {
   deposit: '20',
   unitPrice: '200',
 };
-
 
 /** A stored per-ton demand as the backend answers it. */
 const storedDemand: JsonMap = {
@@ -171,7 +177,13 @@ describe('waybill rules', () => {
     expect(body.demandId).toBe(9007199254740993n);
     // 20 t × 30 yuan, not the stored 999.99
     expect(body.freight).toBe('60000');
-    expect(body).toMatchObject({ margin: '5000', deposit: '2000', unitPrice: '3000', endTime: null, depositType: 0 });
+    expect(body).toMatchObject({
+      margin: '5000',
+      deposit: '2000',
+      unitPrice: '3000',
+      endTime: null,
+      depositType: 0,
+    });
   });
 
   it('prefills an edited demand with money texts and the stored choices', () => {
@@ -222,7 +234,11 @@ describe('waybill page', () => {
     render(<NavigatorHost />);
     await act(async () => {
       void navigator.replaceAll(
-        <Waybill form={form} extraInfo={{ selectGoodInfoString: '钢材，托盘，10-12.5吨，4辆，常温' }} existingDemand={existingDemand} />,
+        <Waybill
+          form={form}
+          extraInfo={{ selectGoodInfoString: '钢材，托盘，10-12.5吨，4辆，常温' }}
+          existingDemand={existingDemand}
+        />,
       );
     });
   }
@@ -245,7 +261,14 @@ describe('waybill page', () => {
   it('opens with its defaults and the answers of the two loads', async () => {
     vi.mocked(selectForwarderShipmentsNum).mockResolvedValue({ t: 3 });
     await open();
-    for (const text of ['必填，请选择装货时间', '选填，请输入备注', '不跟车', '必填，请输入价格', '元/趟', '剩余3次']) {
+    for (const text of [
+      '必填，请选择装货时间',
+      '选填，请输入备注',
+      '不跟车',
+      '必填，请输入价格',
+      '元/趟',
+      '剩余3次',
+    ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(screen.queryByText(/本次货源运费为/)).toBeNull();
@@ -330,7 +353,12 @@ describe('waybill page', () => {
     expect(saveDemand).not.toHaveBeenCalled();
     const body = vi.mocked(updateDemand).mock.calls[0][0];
     expect(Object.keys(body).slice(13, 16)).toEqual(['note', 'demandId', 'freight']);
-    expect(body).toMatchObject({ demandId: 9007199254740993n, margin: '5000', freight: '37500', note: '轻放' });
+    expect(body).toMatchObject({
+      demandId: 9007199254740993n,
+      margin: '5000',
+      freight: '37500',
+      note: '轻放',
+    });
     expect(screen.getByText('发布成功')).toBeInTheDocument();
   });
 });

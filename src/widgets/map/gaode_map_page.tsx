@@ -1,9 +1,15 @@
 import { LeftOutline, LocationFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import { writeLastPosition } from '../../model/store';
 import { useNavEntry } from '../../navigation/entry_context';
-import { AMapLocation, MAP_PICKER_LOCATION_OPTIONS, readLatLng, type LocationRecord } from '../../platform/amap_location';
+import {
+  AMapLocation,
+  MAP_PICKER_LOCATION_OPTIONS,
+  readLatLng,
+  type LocationRecord,
+} from '../../platform/amap_location';
 import { useLocationClient } from '../../platform/amap_location_session';
 import {
   AMapView,
@@ -75,23 +81,29 @@ export function GaodeMapPage({ regeocodeCallback, chooseCallback }: GaodeMapPage
     return true;
   });
 
-  useEffect(() => {
-    let alive = true;
-    async function requestPermission() {
-      const granted = getDevice().isIOS()
-        ? await Permissions.requestPermissionLocationWhenInUse()
-        : await Permissions.requestPermissionLocation();
-      // Without the privacy consent there is no client and nothing to wait for.
-      if (!granted || !alive || !location.session?.client) return;
-      Overlay.show(LOCATING);
-      location.start(MAP_PICKER_LOCATION_OPTIONS);
-    }
-    void requestPermission().catch(() => {});
-    return () => {
-      alive = false;
+  useLoad(false, (loader) => {
+    const requestPermission = () =>
+      getDevice().isIOS()
+        ? Permissions.requestPermissionLocationWhenInUse()
+        : Permissions.requestPermissionLocation();
+    void loader.run(
+      requestPermission,
+      (granted) => {
+        // Without the privacy consent there is no client and nothing to wait for.
+        if (!granted || !location.session?.client) return;
+        Overlay.show(LOCATING);
+        location.start(MAP_PICKER_LOCATION_OPTIONS);
+      },
+      { indicator: false },
+    );
+  });
+
+  useEffect(
+    () => () => {
       if (Overlay.current()?.text === LOCATING) Overlay.dismiss();
-    };
-  }, [location]);
+    },
+    [],
+  );
 
   function handleLocate() {
     if (locationResult) _changeCameraPosition(locationResult.point);

@@ -1,7 +1,8 @@
 import { Input, Radio, Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { readUser } from '../../../model/store';
 import { followCarList } from '../../../utils/type';
+import { useLoad } from '../../load/use_load';
 import { MyIcon, MyIcons } from '../../my_icons';
 import { SheetFrame } from './sheet_frame';
 import styles from './car_following.module.css';
@@ -43,21 +44,18 @@ export function CarFollowing({ followCar, followCarType, followCarPhone, onConfi
   const [phone, setPhone] = useState(followCarPhone);
   const userPhone = useRef<string | null>(null);
 
-  useEffect(() => {
-    let alive = true;
-    readUser()
-      .then((user) => {
-        if (!alive) return;
+  // An unreadable store leaves the field as it was handed in.
+  useLoad(false, (loader) => {
+    void loader.run(
+      readUser,
+      (user) => {
         userPhone.current = user?.phoneNumber ?? null;
         // A phone handed in is never replaced by the signed-in user's.
         if (followCarPhone === '' && userPhone.current) setPhone(userPhone.current);
-      })
-      // An unreadable store leaves the field as it was handed in.
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [followCarPhone]);
+      },
+      { indicator: false },
+    );
+  });
 
   function changefollowCarType(type: number) {
     setPersonType(type);
