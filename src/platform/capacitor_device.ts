@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device';
+import { pickedName } from './picked_name';
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
 
@@ -102,8 +103,9 @@ export class CapacitorDevice implements Device {
       });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
-      const ext = photo.format || 'jpeg';
-      return { name: `image_${Date.now()}.${ext}`, blob, url: photo.webPath };
+      // A browser's picker has no path on the device: the name is made up there.
+      const name = pickedName(Capacitor.isNativePlatform() ? photo.path : undefined, photo.format);
+      return { name, blob, url: photo.webPath };
     } catch {
       // The shipper cancelled the picker or refused the camera.
       return null;
