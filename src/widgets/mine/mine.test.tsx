@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { selectAccount } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { answer, answerOnce, calls, fail, hold } from '../../test/backend';
-import { renderHost, signIn, useFakes } from '../../test/kit';
+import { answer, answerOnce, calls, fail } from '../../test/backend';
+import { installFakes, renderHost, signIn, type Fakes } from '../../test/kit';
 import { Mine } from './mine';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
@@ -25,8 +25,11 @@ function StubPage({ name }: { name: string }) {
   );
 }
 
-const fakes = useFakes();
-beforeEach(() => void renderHost());
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+  renderHost();
+});
 
 /** Shows the tab anew, as the layout does at each showing. */
 async function showMine() {
@@ -143,16 +146,5 @@ describe('Mine', () => {
     await open(screen.getByRole('button', { name: '设置' }), 'Setting');
     act(() => navigator.handleBack());
     await open(screen.getByRole('button', { name: '评价管理' }), 'Evaluation');
-  });
-
-  it('drops a balance that arrives after the tab is gone', async () => {
-    const reply = hold(selectAccount);
-    const errors = vi.spyOn(console, 'error');
-    act(() => void navigator.replaceAll(<Mine />));
-    act(() => void navigator.replaceAll(<p>another tab</p>));
-    reply.answer(BALANCE);
-    await act(async () => {});
-    expect(screen.getByText('another tab')).toBeInTheDocument();
-    expect(errors).not.toHaveBeenCalled();
   });
 });

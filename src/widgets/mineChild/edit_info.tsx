@@ -1,0 +1,129 @@
+import { lazy, useRef, useState } from 'react';
+import { Avatar } from '../../components/avatar/avatar';
+import { avatarPicture } from '../../components/avatar/avatar_rule';
+import { EntryCard } from '../../components/entry_card/entry_card';
+import { LoadingContainer } from '../../components/load/load';
+import { useLoad } from '../../components/load/use_load';
+import { Overlay } from '../../components/overlay/overlay';
+import { PageHeader } from '../../components/page_header/page_header';
+import { fileForm, uploadAvatar } from '../../http/api';
+import { replaceUserAvatar } from '../../model/store';
+import { useNavEntry } from '../../navigation/entry_context';
+import { navigator } from '../../navigation/navigator';
+import type { PickedImage } from '../../platform/device';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { uploadPic } from '../../utils/picture_source_sheet';
+import { userTypeMap } from '../../utils/type';
+import { readUserTexts } from '../mine/user_texts';
+import styles from './edit_info.module.css';
+
+const IdCardCertification = lazy(() =>
+  import('./id_card_certification').then((m) => ({ default: m.IdCardCertification })),
+);
+const CompanyCertification = lazy(() =>
+  import('./company_certification').then((m) => ({ default: m.CompanyCertification })),
+);
+
+/** The account pages are the shipper's. */
+const USER_TYPE = 1;
+
+/**
+ * "个人资料": the avatar, which the shipper replaces from the camera or the gallery,
+ * and the entries to both certifications. The back arrow closes it with true so
+ * that the account tab re-reads the stored user.
+ */
+export function EditInfo() {
+  const { close } = useNavEntry();
+  const [phone, setPhone] = useState('');
+  const [avatar, setAvatar] = useState('');
+  const sending = useRef(false);
+
+  const { loading, setLoading, alive, run } = useLoad(false, () => void setUserInfo());
+
+  function setUserInfo() {
+    return run(
+      readUserTexts,
+      (texts) => {
+        if (texts === null) return;
+        setPhone(texts.phone);
+        setAvatar(texts.avatar);
+      },
+      { indicator: false },
+    );
+  }
+
+  async function handleUploadAvatar(file: PickedImage) {
+    if (sending.current) return;
+    sending.current = true;
+    // A failed upload, or an answer without an address, leaves the layer up; the system
+    // back still leaves the page, as no back handler is installed here.
+    setLoading(true);
+    try {
+      const { t } = await uploadAvatar(fileForm(file));
+      if (typeof t !== 'string' || t === '') return;
+      // Written even when the page has closed meanwhile, so the tab shows it when next created.
+      void replaceUserAvatar(t).catch(() => {});
+      if (!alive()) return;
+      setAvatar(t);
+      setLoading(false);
+      console.info('avatar uploaded', t);
+      Overlay.showSuccess('上传成功');
+    } catch {
+      // The HTTP layer has shown the failure.
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function handleAvatar() {
+    uploadPic((file) => void handleUploadAvatar(file), true, [avatarPicture(avatar)]);
+  }
+
+  function handleIdCard() {
+    void navigator.push(<IdCardCertification />, { transition: 'ios' });
+  }
+
+  function handleCompany() {
+    void navigator.push(<CompanyCertification />, { transition: 'ios' });
+  }
+
+  return (
+    <LoadingContainer isLoading={loading}>
+      <div className={styles.page} data-page="EditInfo">
+        <PageHeader title="个人资料" onBack={() => close(true)} />
+        <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+          <Avatar text={avatar} onTap={handleAvatar} className={styles.avatar} testId="edit-info-avatar" />
+          <p className={styles.phone} data-testid="edit-info-phone">
+            {phone}
+          </p>
+          <div className={styles.tags}>
+            <span className={styles.tag}>未认证</span>
+            <span className={styles.tag}>公司未认证</span>
+          </div>
+          <section className={styles.card}>
+            当前身份：<span className={styles.role}>{userTypeMap[USER_TYPE]}</span>
+          </section>
+          <section className={`${styles.card} ${styles.idCard}`}>
+            <div className={styles.idCardHead}>
+              <span className={styles.heading}>身份证信息</span>
+              <span className={styles.note}>信息齐全，发货找货更便捷</span>
+            </div>
+            <button type="button" className={styles.idCardPicture} aria-label="身份证" onClick={handleIdCard}>
+              <img src="/assets/mine/idcard.png" alt="" />
+            </button>
+            <button type="button" className={styles.addIdCard} onClick={handleIdCard}>
+              添加身份证
+            </button>
+          </section>
+          <EntryCard
+            label="公司认证"
+            hint="可开专票，享认证服务"
+            onTap={handleCompany}
+            className={styles.company}
+            testId="company-card"
+          />
+        </div>
+      </div>
+    </LoadingContainer>
+  );
+}

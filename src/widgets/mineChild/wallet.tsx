@@ -1,0 +1,110 @@
+import { useState } from 'react';
+import { Avatar } from '../../components/avatar/avatar';
+import { EntryCard } from '../../components/entry_card/entry_card';
+import { useLoad } from '../../components/load/use_load';
+import { PageHeader } from '../../components/page_header/page_header';
+import { selectAccount } from '../../http/api';
+import type { Int } from '../../model/fields';
+import { useNavEntry } from '../../navigation/entry_context';
+import { navigator } from '../../navigation/navigator';
+import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { readUserTexts } from '../mine/user_texts';
+import { amountText, readBalances, walletDate } from './wallet_balances';
+import { RechargeDetail, WithdrawCashDetail } from './wallet_detail';
+import styles from './wallet.module.css';
+
+/**
+ * "我的钱包": the three balances beside the shipper's avatar and the day's date.
+ * The back arrow closes it with true, so that the account tab reloads its balance;
+ * the system back closes it with nothing (the navigator's own pop).
+ */
+export function Wallet() {
+  const { close } = useNavEntry();
+  // Formatted once: the page keeps its first day when left open past midnight.
+  const [date] = useState(() => walletDate());
+  const [phone, setPhone] = useState('');
+  const [avatar, setAvatar] = useState('');
+  const [accountCurrent, setAccountCurrent] = useState<Int>(0);
+  const [accountFreezing, setAccountFreezing] = useState<Int>(0);
+  const [accountTotal, setAccountTotal] = useState<Int>(0);
+
+  const { run } = useLoad(false, () => {
+    void setUserInfo();
+    void handleSelectAccount();
+  });
+
+  function setUserInfo() {
+    return run(
+      readUserTexts,
+      (texts) => {
+        if (texts === null) return;
+        setPhone(texts.phone);
+        setAvatar(texts.avatar);
+      },
+      { indicator: false },
+    );
+  }
+
+  function handleSelectAccount() {
+    return run(
+      async () => readBalances(await selectAccount()),
+      (balances) => {
+        // An answer lacking any of the three changes none of them.
+        if (balances === null) return;
+        setAccountCurrent(balances.accountCurrent);
+        setAccountFreezing(balances.accountFreezing);
+        setAccountTotal(balances.accountTotal);
+      },
+      { indicator: false },
+    );
+  }
+
+  return (
+    <div className={styles.page} data-page="Wallet">
+      <PageHeader title="我的钱包" onBack={() => close(true)} />
+      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+        <section className={styles.balanceCard}>
+          <div className={styles.user}>
+            <Avatar text={avatar} className={styles.avatar} testId="wallet-avatar" />
+            <div className={styles.userLines}>
+              <span className={styles.phone} data-testid="wallet-phone">
+                {phone}
+              </span>
+              <span className={styles.date} data-testid="wallet-date">
+                {date}
+              </span>
+            </div>
+          </div>
+          <span className={styles.total} data-testid="wallet-total">
+            {amountText(accountTotal)}
+          </span>
+          <span className={styles.totalLabel}>可提现余额（元）</span>
+        </section>
+        <section className={styles.panel}>
+          <div className={styles.half}>
+            <span className={styles.panelLabel}>冻结资金（元）</span>
+            <span className={styles.panelAmount} data-testid="wallet-freezing">
+              {amountText(accountFreezing)}
+            </span>
+          </div>
+          <div className={styles.half}>
+            <span className={styles.panelLabel}>剩余余额（元）</span>
+            <span className={styles.panelAmount} data-testid="wallet-current">
+              {amountText(accountCurrent)}
+            </span>
+          </div>
+        </section>
+        <EntryCard
+          label="充值明细"
+          className={styles.entry}
+          onTap={() => void navigator.push(<RechargeDetail />, { transition: 'ios' })}
+        />
+        <EntryCard
+          label="提现明细"
+          className={styles.entry}
+          onTap={() => void navigator.push(<WithdrawCashDetail />, { transition: 'ios' })}
+        />
+      </div>
+    </div>
+  );
+}
