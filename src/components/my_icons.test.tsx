@@ -13,6 +13,7 @@ describe('our icon set', () => {
 
   it('keeps the code points of the icon font', () => {
     expect(MyIcons).toEqual({
+      viewed: 58896,
       information: 58907,
       loadingTime: 58898,
       goods: 58904,

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 /** Code points of the app's own icon set. */
 export const MyIcons = {
+  /** before the number of drivers who viewed a demand */
+  viewed: 58896,
   information: 58907,
   loadingTime: 58898,
   goods: 58904,
@@ -13,6 +15,17 @@ type IconProps = { size?: number; color?: string };
 
 // Each glyph is drawn on a 24 × 24 grid with strokes in the current colour.
 const GLYPHS: Record<number, ReactNode> = {
+  [MyIcons.viewed]: (
+    <>
+      <path
+        d="M1.8 12C4.2 7.6 7.8 5.2 12 5.2s7.8 2.4 10.2 6.8c-2.4 4.4-6 6.8-10.2 6.8S4.2 16.4 1.8 12Z"
+        fill="none"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12" r="3.2" fill="none" strokeWidth="1.8" />
+    </>
+  ),
   [MyIcons.information]: (
     <>
       <circle cx="12" cy="12" r="9.5" fill="none" strokeWidth="1.8" />

@@ -1,17 +1,162 @@
-import { selectDemandList } from '../../http/api';
-import { DemandGood } from '../../model/demand_good';
-import { PlaceholderList } from '../placeholder_list';
+import { lazy, useRef } from 'react';
+import { Markup } from '../../components/function/delivery/markup';
+import { Share } from '../../components/function/delivery/share';
+import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
+import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { MyIcon, MyIcons } from '../../components/my_icons';
+import { Overlay } from '../../components/overlay/overlay';
+import { PagedListView } from '../../components/paged_list/paged_list';
+import { usePagedList } from '../../components/paged_list/use_paged_list';
+import { deleteDemand, selectDemandList, type Id, type PageQuery } from '../../http/api';
+import { DemandGood, type DemandRecord } from '../../model/demand_good';
+import { navigator } from '../../navigation/navigator';
+import { red } from '../../utils/color';
+import { formatTimeRange, handleCarStr } from '../../utils/tools';
+import { goodsLine, handleAddressStr, priceBadge } from './demand_card';
+import styles from './delivering.module.css';
 
-/** The demands being published ("发货中"); each showing loads page 1 afresh. */
+const GeneralDelivery = lazy(() =>
+  import('./general_delivery').then((m) => ({ default: m.GeneralDelivery })),
+);
+const DeliverDetail = lazy(() => import('./deliver_detail').then((m) => ({ default: m.DeliverDetail })));
+
+/** One page of the demands being published. */
+async function getSelectDemandList({ page, size }: PageQuery) {
+  return DemandGood.fromMap(await selectDemandList({ page, size })).t;
+}
+
+/** The demands being published ("发货中"), page by page; each showing starts afresh. */
 export function Delivering() {
+  const list = usePagedList<DemandRecord>({
+    request: getSelectDemandList,
+    lastRow: 'below',
+    // A blank area until a load returns no record; every refresh starts blank again.
+    empty: { lastPageNonEmpty: true, refreshResets: true },
+  });
+  const sending = useRef(false);
+
+  /** Reloads from page 1 without the indicator (after a delete or a price raise). */
+  function onRefresh() {
+    return list.refresh({ indicator: false });
+  }
+
+  async function hanbdleDeleteDemand(demandId: Id, close: () => void) {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      Overlay.show('删除中...');
+      const res = await deleteDemand(demandId);
+      if (res.t === true) {
+        Overlay.showSuccess('删除成功');
+        void onRefresh();
+      } else {
+        Overlay.dismiss();
+      }
+      close();
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function handleDelete(demandId: Id) {
+    showConfirmDialog(
+      null,
+      <DialogAction text="取消" onClick={(close) => close()} />,
+      <DialogAction
+        text="删除"
+        color={red}
+        // A failed call was reported by the HTTP layer; the dialog stays open.
+        onClick={(close) => void hanbdleDeleteDemand(demandId, close).catch(() => {})}
+      />,
+      '您确定删除该货源信息？',
+    );
+  }
+
+  function handleShare() {
+    void showBottomSheet(<Share />);
+  }
+
+  function handleEdit(demandId: Id) {
+    void navigator.push(<GeneralDelivery demandId={demandId} />, { transition: 'ios' });
+  }
+
+  function handleMarkup(record: DemandRecord, demandId: Id) {
+    void showBottomSheet(
+      <Markup
+        demandId={demandId}
+        unitPrice={record.unitPrice}
+        freightUnitType={record.freightUnitType}
+        onRefresh={onRefresh}
+      />,
+    );
+  }
+
+  function handleOpen(record: DemandRecord) {
+    if (record.demandId === null) return;
+    void navigator.push(<DeliverDetail demandId={record.demandId} />, { transition: 'ios' });
+  }
+
+  function renderCard(record: DemandRecord) {
+    const badge = priceBadge(record);
+    const id = record.demandId;
+    return (
+      <div className={styles.card} data-testid="demand-card" data-id={String(id)}>
+        <div
+          className={styles.badge}
+          style={{ backgroundImage: `url('${badge.picture}')` }}
+          data-badge={badge.picture}
+        >
+          {badge.price}
+        </div>
+        <div className={styles.route}>{handleAddressStr(record.addressList)}</div>
+        <div className={styles.tags}>
+          <span className={styles.lengthTag}>{handleCarStr(record.length)}</span>
+          <span className={styles.typeTag}>{handleCarStr(record.car)}</span>
+        </div>
+        <div className={styles.lines}>
+          <div className={styles.line}>
+            <MyIcon codePoint={MyIcons.loadingTime} size={14} />
+            <span data-testid="card-time">{formatTimeRange(record.createTime)}</span>
+          </div>
+          <div className={styles.line}>
+            <MyIcon codePoint={MyIcons.goods} size={14} />
+            <span data-testid="card-goods">{goodsLine(record)}</span>
+          </div>
+        </div>
+        {id !== null && (
+          <div className={styles.buttons}>
+            <button type="button" className={styles.share} onClick={handleShare}>
+              指定司机
+            </button>
+            <button type="button" className={styles.edit} onClick={() => handleEdit(id)}>
+              编辑
+            </button>
+            <button type="button" className={styles.delete} onClick={() => handleDelete(id)}>
+              删除
+            </button>
+            <button type="button" className={styles.markup} onClick={() => handleMarkup(record, id)}>
+              加价
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
   return (
-    <PlaceholderList
-      name="Delivering"
-      request={() => selectDemandList({ page: 1, size: 10 })}
-      read={(body) => {
-        const page = DemandGood.fromMap(body).t;
-        return page && { total: page.total, ids: (page.records ?? []).map((r) => r.demandId) };
-      }}
-    />
+    <div className={styles.page} data-page="Delivering">
+      <PagedListView
+        list={list}
+        renderItem={renderCard}
+        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
+        onItemTap={handleOpen}
+        empty={
+          <div className={styles.empty} data-testid="delivering-empty">
+            <img className={styles.emptyPicture} src="/assets/login/login_footer.png" alt="" />
+            <span>周围有100w+司机等着您发货哦~</span>
+          </div>
+        }
+      />
+    </div>
   );
 }
