@@ -1,0 +1,258 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import * as control from '../server/control';
+import { decodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import {
+  eachFlowFromSeed,
+  expectOverlay,
+  failNext,
+  layoutPage,
+  pickFromGallery,
+  recorded,
+  recordedCount,
+  sheet,
+  signInQuickly,
+  storedText,
+} from './flows';
+import { onPhone, STAND_IN } from './support';
+
+const SELECT_ACCOUNT = '/flows/account/selectAccount';
+const UPLOAD_AVATAR = '/flows/customer/uploadAvatar';
+const DEFAULT_PORTRAIT = '/assets/mine/defaultportrait.png';
+const BALANCE = { accountTotal: 123456, accountFreezing: 5, accountCurrent: 12345 };
+/** Beyond 2^53: it must come back from the store digit for digit. */
+const USER_ID = 1790000000000009001n;
+
+const mine = (page: Page) => page.locator('[data-page="Mine"]');
+const wallet = (page: Page) => page.locator('[data-page="Wallet"]');
+const editInfo = (page: Page) => page.locator('[data-page="EditInfo"]');
+const tab = (page: Page, name: string) =>
+  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
+const backArrow = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>) =>
+  owner(page).getByRole('button', { name: '返回' });
+const avatarSrc = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>, id: string) =>
+  owner(page).getByTestId(id).locator('img').getAttribute('src');
+
+/** Signs in as this flow's shipper (no avatar, a key the app does not know, a 64-bit id) and shows "我的". */
+async function openMine(page: Page): Promise<void> {
+  // Every balance query of the flow gets the same answer.
+  for (let i = 0; i < 10; i++) await control.answer(STAND_IN, SELECT_ACCOUNT, BALANCE);
+  await signInQuickly(page, {}, (signedIn) => ({
+    token: signedIn.token,
+    phoneNumber: '13812345678',
+    avatarUrl: null,
+    memberLevel: 'trial',
+    userId: USER_ID,
+  }));
+  await tab(page, '我的').click();
+  await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
+}
+
+/** The stored user object, decoded losslessly. */
+async function storedUser(page: Page): Promise<JsonMap> {
+  const user = decodeJson((await storedText(page, 'user')) ?? 'null');
+  if (!isJsonMap(user)) throw new Error('no stored user');
+  return user;
+}
+
+/** Today in the phone's time zone as the wallet writes it. */
+function today(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value;
+  return `${part('year')}年${part('month')}月${part('day')}日`;
+}
+
+/** Uploads the fixture picture from the profile page's avatar; ends with "上传成功" and the new avatar shown. */
+async function uploadFromGallery(page: Page): Promise<string> {
+  await editInfo(page).getByRole('button', { name: '头像' }).click();
+  await pickFromGallery(page);
+  await expectOverlay(page, '上传成功');
+  const url = (await avatarSrc(page, editInfo, 'edit-info-avatar')) ?? '';
+  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9010\/files\/avatar-/);
+  return url;
+}
+
+describe('account tab, wallet and profile', () => {
+  eachFlowFromSeed();
+
+  it('"我的" shows the masked phone, the default portrait, the fixed cards and the balance, anew at each showing', async () => {
+    await onPhone('mine tab', async (page) => {
+      await openMine(page);
+      await expect(mine(page).getByTestId('mine-phone').textContent()).resolves.toBe('138****5678');
+      await expect(avatarSrc(page, mine, 'mine-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+      for (const text of [
+        '未认证',
+        '公司未认证',
+        '会员体验中',
+        '剩余3次发货',
+        '2022.10.31到期',
+        '常用工具',
+        '评价管理',
+      ]) {
+        await expect(mine(page).getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      const figureOver = (label: string) =>
+        mine(page).getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]').textContent();
+      await expect(figureOver('余额')).resolves.toBe('123.45');
+      await expect(figureOver('优惠券')).resolves.toBe('2');
+      await expect(figureOver('积分')).resolves.toBe('0');
+      expect(await recordedCount(SELECT_ACCOUNT)).toBe(1);
+
+      await tab(page, '通话记录').click();
+      await mine(page).waitFor({ state: 'detached' });
+      await tab(page, '我的').click();
+      await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(2);
+    });
+  });
+
+  it('the wallet shows the three balances and the day; its back arrow reloads the balance, the browser back does not', async () => {
+    await onPhone('wallet', async (page) => {
+      await openMine(page);
+      await mine(page).getByRole('button', { name: '进入钱包' }).click();
+      await wallet(page).getByText('￥1234.56').waitFor();
+      const texts = async (id: string) => wallet(page).getByTestId(id).textContent();
+      await expect(texts('wallet-total')).resolves.toBe('￥1234.56');
+      await expect(texts('wallet-freezing')).resolves.toBe('￥0.05');
+      await expect(texts('wallet-current')).resolves.toBe('￥123.45');
+      await expect(texts('wallet-phone')).resolves.toBe('138****5678');
+      await expect(texts('wallet-date')).resolves.toBe(today());
+      await expect(avatarSrc(page, wallet, 'wallet-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+      for (const label of ['可提现余额（元）', '冻结资金（元）', '剩余余额（元）']) {
+        await expect(wallet(page).getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+      }
+      expect(await recordedCount(SELECT_ACCOUNT)).toBe(2);
+
+      // The detail pages show their sample entry and ask nothing.
+      const before = (await recorded()).length;
+      for (const [entry, page_, line, amount] of [
+        ['充值明细', 'RechargeDetail', '充值150元', '+150.00'],
+        ['提现明细', 'WithdrawCashDetail', '提现135元', '-150.00'],
+      ]) {
+        await wallet(page).getByRole('button', { name: entry }).click();
+        const detail = page.locator(`[data-page="${page_}"]`);
+        await detail.getByTestId('wallet-sample').waitFor();
+        await expect(detail.getByTestId('wallet-sample').locator('span').allTextContents()).resolves.toEqual([
+          line,
+          '余额:150.0 ',
+          amount,
+          '7月05日 13:15',
+        ]);
+        await backArrow(page, () => detail).click();
+        await detail.waitFor({ state: 'detached' });
+      }
+      expect((await recorded()).length).toBe(before);
+
+      await backArrow(page, wallet).click();
+      await wallet(page).waitFor({ state: 'detached' });
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(3);
+
+      await mine(page).getByRole('button', { name: '进入钱包' }).click();
+      await wallet(page).getByText('￥1234.56').waitFor();
+      expect(await recordedCount(SELECT_ACCOUNT)).toBe(4);
+      await page.goBack();
+      await wallet(page).waitFor({ state: 'detached' });
+      // Give a reload the time it would take to be sent.
+      await page.waitForTimeout(500);
+      expect(await recordedCount(SELECT_ACCOUNT)).toBe(4);
+    });
+  });
+
+  it('from the profile card: an avatar from the gallery is uploaded, stored in "avatarUrl" only and shown on "我的"', async () => {
+    await onPhone('profile card upload', async (page) => {
+      await openMine(page);
+      const stored = await storedText(page, 'user');
+      await mine(page).getByTestId('mine-phone').click();
+      await editInfo(page).getByText('个人资料').waitFor();
+      await expect(editInfo(page).getByText('当前身份：').textContent()).resolves.toBe('当前身份：货主');
+      await expect(editInfo(page).getByTestId('edit-info-phone').textContent()).resolves.toBe('138****5678');
+
+      await editInfo(page).getByRole('button', { name: '头像' }).click();
+      const entries = sheet(page).locator('[data-sheet="uploadPic"] > *');
+      await expect(entries.allTextContents()).resolves.toEqual([
+        '上传图片方式',
+        '查看大图',
+        '拍照',
+        '从手机相册选择',
+        '取消',
+      ]);
+      await sheet(page).getByRole('button', { name: '查看大图' }).click();
+      const viewer = page.locator('[data-page="PictureOverview"]');
+      await expect(viewer.getByAltText('图片1').getAttribute('src')).resolves.toBe(DEFAULT_PORTRAIT);
+      await viewer.getByRole('button', { name: '关闭' }).click();
+      await viewer.waitFor({ state: 'detached' });
+
+      const url = await uploadFromGallery(page);
+      const uploads = await recorded(UPLOAD_AVATAR);
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0].parts?.map((p) => [p.name, p.contentType])).toEqual([
+        ['file', 'application/octet-stream'],
+      ]);
+      expect(uploads[0].parts?.[0].filename).toMatch(/^image_\d+\.png$/);
+
+      // Only "avatarUrl" changed: the unknown key and the 64-bit id are as they were stored.
+      await expect
+        .poll(() => storedText(page, 'user'))
+        .toBe(stored?.replace('"avatarUrl":null', `"avatarUrl":"${url}"`));
+      const user = await storedUser(page);
+      expect(user.userId).toBe(USER_ID);
+      expect(user.memberLevel).toBe('trial');
+
+      await backArrow(page, editInfo).click();
+      await editInfo(page).waitFor({ state: 'detached' });
+      await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(url);
+    });
+  });
+
+  it('from the avatar: the new avatar shows on "我的" only when the tab is shown anew', async () => {
+    await onPhone('avatar upload', async (page) => {
+      await openMine(page);
+      await mine(page).getByTestId('mine-avatar').click();
+      await editInfo(page).getByText('个人资料').waitFor();
+      const url = await uploadFromGallery(page);
+      await backArrow(page, editInfo).click();
+      await editInfo(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await expect(avatarSrc(page, mine, 'mine-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+
+      await tab(page, '通话记录').click();
+      await mine(page).waitFor({ state: 'detached' });
+      await tab(page, '我的').click();
+      await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(url);
+    });
+  });
+
+  it('a failed upload keeps the loading layer over the page, back arrow included; the browser back leaves', async () => {
+    await onPhone('upload fails', async (page) => {
+      await openMine(page);
+      const stored = await storedText(page, 'user');
+      await mine(page).getByTestId('mine-phone').click();
+      await editInfo(page).getByText('个人资料').waitFor();
+      await failNext(UPLOAD_AVATAR, 500, '文件服务不可用');
+      await editInfo(page).getByRole('button', { name: '头像' }).click();
+      await pickFromGallery(page);
+      await expectOverlay(page, '文件服务不可用');
+      const layer = page.getByTestId('loading-layer');
+      await layer.waitFor();
+
+      // A tap on the back arrow lands on the layer.
+      const box = await backArrow(page, editInfo).boundingBox();
+      if (!box) throw new Error('no back arrow');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(300);
+      await expect(editInfo(page).count()).resolves.toBe(1);
+      await expect(layer.isVisible()).resolves.toBe(true);
+
+      await page.goBack();
+      await editInfo(page).waitFor({ state: 'detached' });
+      await expect(mine(page).isVisible()).resolves.toBe(true);
+      expect(await storedText(page, 'user')).toBe(stored);
+      expect(await recordedCount(UPLOAD_AVATAR)).toBe(1);
+    });
+  });
+});
