@@ -165,6 +165,14 @@ describe('identity certification', () => {
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
   });
 
+  it('a tap where no control is puts the keyboard away', async () => {
+    await open();
+    await userEvent.click(numberField());
+    expect(numberField()).toHaveFocus();
+    await userEvent.click(screen.getByText('上传身份证（必填）'));
+    expect(numberField()).not.toHaveFocus();
+  });
+
   it('offers "查看大图" on a held photo with that photo', async () => {
     answer(selectIdentityByUserId, record(1));
     await open();
