@@ -1,8 +1,8 @@
-// Shared test data: small dictionaries, places, a signed-in user and a stored
-// demand, as the backend sends them. A test that needs other values spreads
+// Shared test data: small dictionaries, places, a signed-in user, a demand form
+// and a stored demand, as the app and the backend hand them over. A test that needs other values spreads
 // over these (`{ ...SHANGHAI, sort: 1 }`) rather than restating them.
 import type { JsonMap } from '../http/json';
-import type { AddressValue } from '../widgets/deliveryChild/demand_types';
+import type { AddressValue, DemandForm } from '../widgets/deliveryChild/demand_types';
 
 /** Dictionary entries as the select* endpoints list them, ids counting up from `first`. */
 export function dictionary(first: number, names: readonly string[]): JsonMap[] {
@@ -62,37 +62,59 @@ export const USER: JsonMap = {
   phoneNumber: USER_PHONE,
 };
 
-/** A stored demand as selectDemandById gives it: ranges and amounts in hundredths. */
+/** An address of the demand form's list, named by its city and district. */
+function formAddress(
+  addressType: number,
+  sort: number,
+  city: string,
+  district: string,
+  lon: number,
+  lat: number,
+): AddressValue {
+  return { province: city, city, district, address: `${district}1号`, addressType, lat, lon, sort };
+}
+
+/** The form map the demand form hands to the waybill: two loading and two unloading addresses, 4 vehicles. */
+export function demandForm(patch: Partial<DemandForm> = {}): DemandForm {
+  return {
+    addressList: [
+      formAddress(1, 0, '上海市', '浦东新区', 121.5, 31.2),
+      formAddress(1, 1, '苏州市', '工业园区', 120.7, 31.3),
+      formAddress(2, 0, '杭州市', '西湖区', 120, 30.25),
+      formAddress(2, 1, '宁波市', '鄞州区', 121.6, 29.8),
+    ],
+    beginVolume: '0',
+    endVolume: '8',
+    beginWeight: '10',
+    endWeight: '12.5',
+    car: '[{"dictId":1,"dictName":"厢式"}]',
+    length: '[{"dictId":3,"dictName":"4.2米"}]',
+    invoiceType: 0,
+    goodsId: 11,
+    packageId: 21,
+    temperatureId: 31,
+    demandType: 1,
+    carQuantity: 4,
+    ...patch,
+  };
+}
+
+/** A stored per-ton demand as the backend answers it; amounts in fen, its id above 2^53. */
 export const STORED_DEMAND: JsonMap = {
-  demandId: 9007199254740995n,
-  addressList: [
-    { ...SHANGHAI, addressType: 1, sort: 0 },
-    { ...BEIJING, addressType: 2, sort: 0 },
-  ],
-  goodsId: 501,
-  goodsName: '钢材',
-  packageId: 302,
-  packageName: '散装',
-  temperatureId: 401,
-  temperatureName: '常温',
-  beginWeight: 1000,
-  endWeight: 1250,
-  beginVolume: 0,
-  endVolume: 0,
-  carQuantity: 2,
-  car: '[{"dictId":203,"dictName":"厢式"}]',
-  length: '[{"dictId":102,"dictName":"6.8米"}]',
+  demandId: 9007199254740993n,
+  note: '轻放',
+  freight: 99999,
   loadingTime: '05-23 下午 14:00',
+  margin: 5000,
+  deposit: 2000,
+  followCar: 1,
+  followCarPhone: '13912345678',
+  followCarType: 2,
+  freightUnitType: 2,
+  freightType: 2,
+  depositType: 0,
   beginTime: '2025-05-23 14:00:00',
   endTime: null,
-  note: '轻装轻卸',
-  margin: 1250,
-  deposit: 2000,
-  depositType: 1,
-  followCar: 0,
-  followCarType: 1,
-  followCarPhone: USER_PHONE,
-  unitPrice: 20000,
-  freightUnitType: 1,
-  freightType: 1,
+  unitPrice: 3000,
+  carQuantity: 4,
 };

@@ -1,199 +1,45 @@
 import { Checkbox, Input, Toast } from 'antd-mobile';
-import Decimal from 'decimal.js';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import clsx from 'clsx';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { CarFollowing, type FollowCarResult } from '../../components/function/delivery/car_following';
 import { Note } from '../../components/function/delivery/note';
 import { OfferPrice, type PriceResult } from '../../components/function/delivery/offer_price';
 import { SelectDate, type LoadingTimeResult } from '../../components/function/delivery/select_date';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
+import { useLoad } from '../../components/load/use_load';
+import { MyIcon, MyIcons } from '../../components/my_icons';
 import { Overlay } from '../../components/overlay/overlay';
 import { PageHeader } from '../../components/page_header/page_header';
-import { MyIcon, MyIcons } from '../../components/my_icons';
+import { countOf, isDone, minMoneyOf, type MinMoney } from '../../http/answers';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import { addressListDistanceKm, DistanceAnswerError } from '../../http/distance';
-import { NO_ANSWER_TEXT, type BodyMap, type BodyValue } from '../../http/http_util';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../http/json';
-import { DATE_TIME_FORMAT } from '../../model/date_time';
-import { DemandRecord } from '../../model/demand_good';
-import { numericValue, type Int } from '../../model/fields';
+import { NO_ANSWER_TEXT } from '../../http/http_util';
+import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
-import { decimalOf, decimalText, fenToMoneyText, roundToFen, times100Text } from '../../utils/money';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { decimalText } from '../../utils/money';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { followCarText } from '../../utils/tools';
 import { freightUnitTypeMap } from '../../utils/type';
 import type { AddressValue, DemandForm, ExtraInfo } from './demand_types';
 import { Results } from './results';
+import {
+  buildDemandBody,
+  DEPOSIT_TYPE_OPTIONS,
+  NEW_WAYBILL,
+  totalFreightOf,
+  totalMarginOf,
+  valuesOfDemand,
+  verifyWaybill,
+  type WaybillValues,
+} from './waybill_body';
 import styles from './waybill.module.css';
-
-/** What the shipper sets on the waybill; each value feeds the body key of the same name. */
-export type WaybillValues = {
-  loadingTime: string;
-  beginTime: string;
-  /** null for a loading time given only by its start */
-  endTime: string | null;
-  note: string;
-  /** guarantee money per vehicle, yuan as typed */
-  margin: string;
-  /** driver's deposit, yuan as typed */
-  deposit: string;
-  /** 0 refunded to the driver, 1 paid to the shipper */
-  depositType: number;
-  followCar: number;
-  followCarType: number;
-  followCarPhone: string;
-  /** yuan per unit as typed */
-  unitPrice: string;
-  /** 1 per trip, 2 per ton, 3 per cubic metre */
-  freightUnitType: number;
-  /** 1 fixed price, 2 negotiable */
-  freightType: number;
-};
-
-export const NEW_WAYBILL: WaybillValues = {
-  loadingTime: '',
-  beginTime: '',
-  endTime: null,
-  note: '',
-  margin: '',
-  deposit: '',
-  depositType: 1,
-  followCar: 0,
-  followCarType: 0,
-  followCarPhone: '',
-  unitPrice: '',
-  freightUnitType: 1,
-  freightType: 1,
-};
-
-const depositTypeOptions: readonly { key: number; title: string; desc: string }[] = [
-  { key: 0, title: '退还', desc: '司机支付订金到平台用于订货押金，您收货后，退还给司机。' },
-  {
-    key: 1,
-    title: '不退还',
-    desc: '司机支付订金到平台用于订货押金，司机装货后，支付您；信用等级决定了您订金金额的上限，详情参考信用等级说明',
-  },
-];
-
-/** Sent × 100 (hundredths of a ton or cubic metre), each at its own place among the form's keys. */
-const QUANTITY_KEYS: ReadonlySet<string> = new Set(['beginVolume', 'endVolume', 'beginWeight', 'endWeight']);
-
-/** Guarantee money of all vehicles, in whole fen: 3 vehicles at 12.5 give 37.5. */
-export function totalMarginOf(carQuantity: number, margin: string): Decimal {
-  const vehicles = Number.isFinite(carQuantity) ? new Decimal(carQuantity) : new Decimal(0);
-  return roundToFen(vehicles.mul(decimalOf(margin)));
-}
-
-/**
- * The total price in yuan, rounded half up to whole fen: the price itself per
- * trip, otherwise the larger weight (per ton) or volume (per cubic metre) × the price.
- */
-export function totalFreightOf(form: DemandForm, unitPrice: string, freightUnitType: number): Decimal {
-  const price = decimalOf(unitPrice);
-  if (freightUnitType === 1) return roundToFen(price);
-  const [begin, end] =
-    freightUnitType === 2 ? [form.beginWeight, form.endWeight] : [form.beginVolume, form.endVolume];
-  return roundToFen(Decimal.max(decimalOf(begin), decimalOf(end)).mul(price));
-}
-
-/** The first failed check's toast, in the fixed order, or null when the waybill may be sent. */
-export function verifyWaybill(
-  values: WaybillValues,
-  minMargin: number,
-  minDeposit: number,
-  agreementTicked: boolean,
-): string | null {
-  if (values.loadingTime === '' || values.beginTime === '') return '请选择装货时间';
-  const minMarginYuan = new Decimal(minMargin).div(100);
-  if (values.margin === '' || decimalOf(values.margin).lessThan(minMarginYuan)) {
-    return `货主保证金不少于${fenToMoneyText(minMargin)}元`;
-  }
-  const minDepositYuan = new Decimal(minDeposit).div(100);
-  if (values.deposit === '' || decimalOf(values.deposit).lessThan(minDepositYuan)) {
-    return `司机保证金不少于${fenToMoneyText(minDeposit)}元`;
-  }
-  if (values.unitPrice === '' || decimalOf(values.unitPrice).lessThanOrEqualTo(0)) return '出价需大于0元';
-  if (!agreementTicked) return '请阅读并同意《货物运输协议》';
-  return null;
-}
 
 /** Road distance in whole kilometres (next one up) from the first loading to the first unloading address. */
 export function getDistance(addressList: readonly AddressValue[]): Promise<number> {
   return addressListDistanceKm(addressList);
-}
-
-/**
- * The demand request: the waybill's fifteen keys in their fixed order
- * ("demandId" between "note" and "freight" for an update), then the form's
- * entries in the form's order, weights and volumes replaced in place. Amounts,
- * weights and volumes go out × 100 as decimal text; "margin" is per vehicle.
- */
-export function buildDemandBody(
-  values: WaybillValues,
-  form: DemandForm,
-  distance: number,
-  demandId?: JsonValue,
-): BodyMap {
-  // Worked out from the price and the form as they are now, for an update too.
-  const freight = totalFreightOf(form, values.unitPrice, values.freightUnitType);
-  const body: Record<string, BodyValue> = {
-    distance,
-    beginTime: values.beginTime,
-    deposit: times100Text(values.deposit),
-    depositType: values.depositType,
-    endTime: values.endTime,
-    followCarPhone: values.followCarPhone,
-    followCarType: values.followCarType,
-    unitPrice: times100Text(values.unitPrice),
-    freightType: values.freightType,
-    freightUnitType: values.freightUnitType,
-    loadingTime: values.loadingTime,
-    followCar: values.followCar,
-    margin: times100Text(values.margin),
-    note: values.note,
-  };
-  if (demandId !== undefined) body.demandId = demandId;
-  body.freight = times100Text(freight);
-  for (const [key, value] of Object.entries(form) as [string, BodyValue][]) {
-    body[key] = QUANTITY_KEYS.has(key) && typeof value === 'string' ? times100Text(value) : value;
-  }
-  return body;
-}
-
-function intOr(value: Int | null, fallback: number): number {
-  return value === null ? fallback : Number(value);
-}
-
-/** The waybill of a stored demand, as the edit starts from it. */
-export function valuesOfDemand(existingDemand: JsonMap): WaybillValues {
-  let record: DemandRecord;
-  try {
-    record = DemandRecord.fromMap(existingDemand);
-  } catch {
-    // A demand that does not read starts like a new waybill; it is still sent as an update.
-    return NEW_WAYBILL;
-  }
-  return {
-    note: record.note ?? '',
-    loadingTime: record.loadingTime ?? '',
-    margin: fenToMoneyText(numericValue(record.margin) ?? undefined),
-    deposit: fenToMoneyText(record.deposit ?? undefined),
-    followCar: intOr(record.followCar, NEW_WAYBILL.followCar),
-    followCarPhone: record.followCarPhone ?? '',
-    followCarType: intOr(record.followCarType, NEW_WAYBILL.followCarType),
-    freightUnitType: intOr(record.freightUnitType, NEW_WAYBILL.freightUnitType),
-    freightType: intOr(record.freightType, NEW_WAYBILL.freightType),
-    depositType: intOr(record.depositType, NEW_WAYBILL.depositType),
-    beginTime: record.beginTime?.format(DATE_TIME_FORMAT) ?? '',
-    endTime: record.endTime?.format(DATE_TIME_FORMAT) ?? null,
-    unitPrice: fenToMoneyText(record.unitPrice ?? undefined),
-  };
-}
-
-function integerOf(value: JsonValue | undefined): number {
-  return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : 0;
 }
 
 type WaybillProps = {
@@ -211,8 +57,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   const [values, setValues] = useState<WaybillValues>(() =>
     isUpdate ? valuesOfDemand(existingDemand) : NEW_WAYBILL,
   );
-  const [minMargin, setMinMargin] = useState(0);
-  const [minDeposit, setMinDeposit] = useState(0);
+  const [minMoney, setMinMoney] = useState<MinMoney>({ minMargin: 0, minDeposit: 0 });
   const [remainingPublishCount, setRemainingPublishCount] = useState(0);
   const [agreementTicked, setAgreementTicked] = useState(true);
   const sending = useRef(false);
@@ -225,22 +70,12 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   const totalFreight = totalFreightOf(form, values.unitPrice, values.freightUnitType);
   const unitWord = freightUnitTypeMap[values.freightUnitType] ?? '';
 
-  useEffect(() => {
-    void getSelectMinMoney().catch(() => {});
-    void handleSelectForwarderShipmentsNum().catch(() => {});
-  }, []);
-
-  async function getSelectMinMoney() {
-    const res = await selectMinMoney();
-    const t = isJsonMap(res.t) ? res.t : {};
-    setMinMargin(integerOf(t.minMargin));
-    setMinDeposit(integerOf(t.minDeposit));
-  }
-
-  async function handleSelectForwarderShipmentsNum() {
-    const res = await selectForwarderShipmentsNum();
-    setRemainingPublishCount(integerOf(res.t));
-  }
+  useLoad(false, (loader) => {
+    void loader.run(selectMinMoney, (res) => setMinMoney(minMoneyOf(res)), { indicator: false });
+    void loader.run(selectForwarderShipmentsNum, (res) => setRemainingPublishCount(countOf(res)), {
+      indicator: false,
+    });
+  });
 
   function setTime(result: LoadingTimeResult) {
     update({ loadingTime: result.loadingTime, beginTime: result.beginTime, endTime: result.endTime ?? null });
@@ -264,7 +99,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
 
   async function handleSend() {
     if (sending.current) return;
-    const fault = verifyWaybill(values, minMargin, minDeposit, agreementTicked);
+    const fault = verifyWaybill(values, minMoney.minMargin, minMoney.minDeposit, agreementTicked);
     if (fault !== null) {
       Toast.show(fault);
       return;
@@ -278,7 +113,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
       const body = buildDemandBody(values, form, distance, demandId);
       const res = isUpdate ? await updateDemand(body) : await saveDemand(body);
       Overlay.dismiss();
-      if (res.t !== true) return;
+      if (!isDone(res)) return;
       void navigator.replaceAll(<Results body={body} extraInfo={extraInfo} demandId={demandId ?? -1} />, {
         transition: 'ios',
       });
@@ -325,13 +160,13 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
     if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
   }
 
-  const depositOption = depositTypeOptions.find((o) => o.key === values.depositType);
+  const depositOption = DEPOSIT_TYPE_OPTIONS.find((o) => o.key === values.depositType);
 
   return (
     <div className={styles.page} data-page="Waybill" onClick={handleTapPage}>
       <PageHeader title="确认运单" onBack={() => close()} />
 
-      <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(styles.list, EUMNoScrollBehavior)}>
         <section className={styles.card}>
           <LabelledRow
             className={styles.row}
@@ -370,13 +205,11 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
           <div className={styles.moneyRow}>
             <AmountBox input={depositInput} label="司机保证金" unit="元" />
             <div className={styles.chips}>
-              {depositTypeOptions.map((option) => (
+              {DEPOSIT_TYPE_OPTIONS.map((option) => (
                 <button
                   key={option.key}
                   type="button"
-                  className={
-                    option.key === values.depositType ? `${styles.chip} ${styles.chipChosen}` : styles.chip
-                  }
+                  className={clsx(styles.chip, option.key === values.depositType && styles.chipChosen)}
                   aria-pressed={option.key === values.depositType}
                   onClick={() => update({ depositType: option.key })}
                 >
@@ -407,7 +240,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
 
         <div className={styles.agreement}>
           <Checkbox
-            className={agreementTicked ? styles.check : `${styles.check} ${styles.checkOff}`}
+            className={clsx(styles.check, !agreementTicked && styles.checkOff)}
             checked={agreementTicked}
             onChange={setAgreementTicked}
             aria-label="同意货物运输协议"
@@ -502,7 +335,7 @@ function ModeButton({
   return (
     <button
       type="button"
-      className={chosen ? `${styles.mode} ${styles.modeChosen}` : styles.mode}
+      className={clsx(styles.mode, chosen && styles.modeChosen)}
       aria-pressed={chosen}
       onClick={onTap}
     >
