@@ -164,6 +164,8 @@ interface DemandSpec {
   follow?: [number, number, string];
   note?: string;
   refund?: boolean;
+  /** the guarantee money per vehicle; null: stored without one */
+  margin?: number | null;
 }
 
 export function seed(now = new Date()): State {
@@ -246,7 +248,7 @@ export function seed(now = new Date()): State {
       depositType: s.refund ? 0 : 1,
       freight: freightOf(base),
       freightType: s.fixed === false ? 2 : 1,
-      margin: 50000,
+      margin: s.margin === undefined ? 50000 : s.margin,
       ...loadingWindow(now, s.day, s.slot),
       note: s.note ?? '',
       isFrequent: s.frequent ?? 0,
@@ -282,6 +284,8 @@ export function seed(now = new Date()): State {
     demand({ id: T(1104), from: ['cd'], to: ['cq'], goods: '啤酒', pkg: '托盘', temp: '常温', lengths: ['9.6米'], types: ['厢式'], weight: [1500, 1800], volume: [0, 0], cars: 2, unit: 1, price: 320000, day: 0, slot: 'pm', createdHoursAgo: 0, status: 1, frequent: 1 }),
     demand({ id: T(1105), from: ['wh'], to: ['sh'], goods: '汽车配件', pkg: '木箱', temp: '常温', lengths: ['9.6米'], types: ['厢式', '飞翼'], weight: [800, 1000], volume: [4000, 5000], cars: 1, unit: 3, price: 11000, day: 0, slot: 'am', createdHoursAgo: 0, status: 2 }),
     demand({ id: T(1106), from: ['sh', 'sz'], to: ['nj'], goods: '纸制品', pkg: '托盘', temp: '常温', lengths: ['7.7米'], types: ['高栏'], weight: [1200, 1500], volume: [0, 0], cars: 1, unit: 2, price: 13000, day: 0, slot: 'pm', createdHoursAgo: 0, status: 1, frequent: 1 }),
+    // stored without a margin: a republish sends "margin" as the past-demand list or the detail page reads it
+    demand({ id: T(1107), from: ['xa'], to: ['cq'], goods: '板材', pkg: '捆扎', temp: '常温', lengths: ['9.6米'], types: ['高栏'], weight: [1800, 2000], volume: [0, 0], cars: 1, unit: 1, price: 260000, day: 0, slot: 'eve', createdHoursAgo: 0, status: 1, margin: null }),
     // older ones kept as frequent demands
     demand({ id: T(1201), from: ['tj'], to: ['jn'], goods: '钢管', pkg: '捆扎', temp: '常温', lengths: ['13米'], types: ['平板', '高栏'], weight: [2800, 3200], volume: [0, 0], cars: 1, unit: 2, price: 13500, day: -6, slot: 'am', createdHoursAgo: 150, status: 1, frequent: 1 }),
     demand({ id: T(1202), from: ['cs'], to: ['gz'], goods: '大米', pkg: '编织袋', temp: '常温', lengths: ['9.6米'], types: ['高栏'], weight: [2000, 2500], volume: [0, 0], cars: 1, unit: 1, price: 420000, day: -9, slot: 'day', createdHoursAgo: 220, status: 1, frequent: 1 }),

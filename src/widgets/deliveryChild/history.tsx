@@ -1,28 +1,192 @@
-import { selectDemandHistoryList } from '../../http/api';
+import { DatePicker } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
+import { lazy, useMemo, useRef, useState } from 'react';
+import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { Overlay } from '../../components/overlay/overlay';
+import { PagedListView } from '../../components/paged_list/paged_list';
+import { usePagedList } from '../../components/paged_list/use_paged_list';
+import { showRegionPicker } from '../../components/region_picker/region_picker';
+import { saveFrequent, selectDemandHistoryList, type PageQuery } from '../../http/api';
 import { DATE_FORMAT, DateTime } from '../../model/date_time';
-import { HistoryGood } from '../../model/history_good';
-import { PlaceholderList } from '../placeholder_list';
+import { HistoryGood, type HistoryDemandRecord } from '../../model/history_good';
+import { navigator } from '../../navigation/navigator';
+import { blud } from '../../utils/color';
+import { Empty } from '../../utils/empty';
+import { isFrequentMap } from '../../utils/type';
+import {
+  cityLabel,
+  historyRequest,
+  WHOLE_COUNTRY_FILTER,
+  type HistoryFilters,
+  type RegionFilter,
+} from './history_request';
+import { statusBadge } from './history_status';
+import { CardButton, PastDemandCard } from './past_demand_card';
+import { useRepublish } from './use_republish';
+import styles from './history.module.css';
 
-/** The past demands ("发货历史") of today, all cities; each showing loads page 1 afresh. */
+const HistoryOrderDetail = lazy(() =>
+  import('./history_order_detail').then((m) => ({ default: m.HistoryOrderDetail })),
+);
+
+/** One page of past demands under the filters it was asked with. */
+async function handleSelectDemandHistoryList(query: PageQuery, filters: HistoryFilters) {
+  return HistoryGood.fromMap(await selectDemandHistoryList(historyRequest(query, filters))).t;
+}
+
+/**
+ * The past demands ("发货历史") of one day, narrowed by loading and unloading city.
+ * Each showing starts afresh at "全国", "全国" and today.
+ */
 export function History() {
+  const [loadingFilter, setLoadingFilter] = useState<RegionFilter>(WHOLE_COUNTRY_FILTER);
+  const [unloadingFilter, setUnloadingFilter] = useState<RegionFilter>(WHOLE_COUNTRY_FILTER);
+  const [filterDate, setFilterDate] = useState(() => DateTime.now());
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const filters = useMemo<HistoryFilters>(
+    () => ({ loadingFilter, unloadingFilter, filterDate }),
+    [loadingFilter, unloadingFilter, filterDate],
+  );
+  const list = usePagedList<HistoryDemandRecord, HistoryFilters>({
+    request: handleSelectDemandHistoryList,
+    filters,
+    lastRow: 'replace',
+    // The empty view stands from the start, also while the first page loads.
+    empty: { lastPageNonEmpty: false, refreshResets: false },
+  });
+  // The date wheels follow the filter only when it changes, not at every render.
+  const pickerValue = useMemo(() => filterDate.toDate(), [filterDate]);
+  const sending = useRef(false);
+  const republish = useRepublish();
+
+  function onRefresh() {
+    return list.refresh();
+  }
+
+  function showAddressPicker(isLoading: boolean) {
+    const { province, city, district } = isLoading ? loadingFilter : unloadingFilter;
+    void showRegionPicker({
+      value: { province, city, district },
+      onConfirm: (pickedProvince, pickedCity, pickedDistrict) => {
+        const picked = { province: pickedProvince, city: pickedCity, district: pickedDistrict };
+        if (isLoading) setLoadingFilter(picked);
+        else setUnloadingFilter(picked);
+        void onRefresh();
+      },
+    });
+  }
+
+  function handleDateConfirm(picked: Date) {
+    setFilterDate(DateTime.fromMillisecondsSinceEpoch(picked.getTime()));
+    void onRefresh();
+  }
+
+  async function handleSaveFrequent(record: HistoryDemandRecord, close: () => void) {
+    if (sending.current || record.demandId === null) return;
+    sending.current = true;
+    try {
+      Overlay.show('设置中...');
+      const res = await saveFrequent({ demandId: record.demandId, isFrequent: 1 });
+      if (res.t !== true) {
+        Overlay.dismiss();
+        return;
+      }
+      Overlay.showSuccess('设置成功');
+      void onRefresh();
+      close();
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function handleFrequentTap(record: HistoryDemandRecord) {
+    if (record.isFrequent !== null && Number(record.isFrequent) === 1) return;
+    showConfirmDialog(
+      null,
+      <DialogAction text="取消" onClick={(close) => close()} />,
+      <DialogAction
+        text="确定"
+        color={blud}
+        // A failed call was reported by the HTTP layer; the dialog stays open.
+        onClick={(close) => void handleSaveFrequent(record, close).catch(() => {})}
+      />,
+      '您确定将该货源信息存为常发？',
+    );
+  }
+
+  function handleRepublish(record: HistoryDemandRecord) {
+    republish(
+      () => record,
+      () => Overlay.showSuccess('发货成功'),
+    );
+  }
+
+  function handleOpen(record: HistoryDemandRecord) {
+    if (record.demandId === null) return;
+    void navigator.push(<HistoryOrderDetail demandId={record.demandId} />, { transition: 'ios' });
+  }
+
+  function renderCard(record: HistoryDemandRecord) {
+    const frequentLabel = record.isFrequent === null ? '' : (isFrequentMap[Number(record.isFrequent)] ?? '');
+    return (
+      <PastDemandCard record={record} badge={statusBadge(record.status)}>
+        <CardButton look="outlined" onClick={() => handleFrequentTap(record)}>
+          {frequentLabel}
+        </CardButton>
+        <CardButton look="filled" onClick={() => handleRepublish(record)}>
+          再发一单
+        </CardButton>
+      </PastDemandCard>
+    );
+  }
+
+  const filterParts = [
+    { label: cityLabel(loadingFilter.city), testId: 'loading-filter', onTap: () => showAddressPicker(true) },
+    {
+      label: cityLabel(unloadingFilter.city),
+      testId: 'unloading-filter',
+      onTap: () => showAddressPicker(false),
+    },
+    { label: filterDate.format(DATE_FORMAT), testId: 'date-filter', onTap: () => setDatePickerOpen(true) },
+  ];
+
   return (
-    <PlaceholderList
-      name="History"
-      request={() => {
-        const day = DateTime.now().format(DATE_FORMAT);
-        return selectDemandHistoryList({
-          page: 1,
-          size: 10,
-          beginTime: `${day} 00:00:00`,
-          endTime: `${day} 23:59:59`,
-          loadingCity: '',
-          unloadingCity: '',
-        });
-      }}
-      read={(body) => {
-        const page = HistoryGood.fromMap(body).t;
-        return page && { total: page.total, ids: (page.records ?? []).map((r) => r.demandId) };
-      }}
-    />
+    <div className={styles.page} data-page="History">
+      <div className={styles.filterBar}>
+        {filterParts.map((part) => (
+          <button
+            type="button"
+            key={part.testId}
+            className={styles.filter}
+            onClick={part.onTap}
+            data-testid={part.testId}
+          >
+            <span className={styles.filterText}>{part.label}</span>
+            <DownFill className={styles.arrow} />
+          </button>
+        ))}
+      </div>
+      <PagedListView
+        list={list}
+        renderItem={renderCard}
+        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
+        onItemTap={handleOpen}
+        empty={
+          <div className={styles.empty} data-testid="history-empty">
+            <Empty.good />
+          </div>
+        }
+      />
+      <DatePicker
+        visible={datePickerOpen}
+        title="发货时间"
+        precision="day"
+        value={pickerValue}
+        cancelText={<span className={styles.pickerCancel}>取消</span>}
+        confirmText={<span className={styles.pickerConfirm}>确定</span>}
+        onConfirm={handleDateConfirm}
+        onClose={() => setDatePickerOpen(false)}
+      />
+    </div>
   );
 }

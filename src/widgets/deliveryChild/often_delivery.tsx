@@ -1,17 +1,101 @@
-import { selectDemandFrequentList } from '../../http/api';
-import { DemandGood } from '../../model/demand_good';
-import { PlaceholderList } from '../placeholder_list';
+import { useRef } from 'react';
+import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { Overlay } from '../../components/overlay/overlay';
+import { PagedListView } from '../../components/paged_list/paged_list';
+import { usePagedList } from '../../components/paged_list/use_paged_list';
+import { saveFrequent, selectDemandFrequentList, type PageQuery } from '../../http/api';
+import { DemandGood, type DemandRecord } from '../../model/demand_good';
+import { red } from '../../utils/color';
+import { Empty } from '../../utils/empty';
+import { CardButton, PastDemandCard } from './past_demand_card';
+import { useRepublish } from './use_republish';
+import styles from './often_delivery.module.css';
 
-/** The frequent demands ("常发货源"); each showing loads page 1 afresh. */
+/** One page of the frequent demands. */
+async function handleSelectDemandFrequentList({ page, size }: PageQuery) {
+  return DemandGood.fromMap(await selectDemandFrequentList({ page, size })).t;
+}
+
+/** The demands saved as frequent ("常发货源"), page by page; each showing starts afresh. */
 export function OftenDelivery() {
+  const list = usePagedList<DemandRecord>({
+    request: handleSelectDemandFrequentList,
+    lastRow: 'replace',
+    // A blank area until a load returns no record; every refresh starts blank again.
+    empty: { lastPageNonEmpty: true, refreshResets: true },
+  });
+  const sending = useRef(false);
+  const republish = useRepublish();
+
+  function onRefresh() {
+    return list.refresh();
+  }
+
+  /** Takes the demand off the frequent list. */
+  async function handleSaveFrequent(record: DemandRecord, close: () => void) {
+    if (sending.current || record.demandId === null) return;
+    sending.current = true;
+    try {
+      Overlay.show('删除中...');
+      const res = await saveFrequent({ demandId: record.demandId, isFrequent: 0 });
+      if (res.t !== true) {
+        Overlay.dismiss();
+        return;
+      }
+      Overlay.showSuccess('删除成功');
+      void onRefresh();
+      close();
+    } finally {
+      sending.current = false;
+    }
+  }
+
+  function handleDelete(record: DemandRecord) {
+    showConfirmDialog(
+      null,
+      <DialogAction text="取消" onClick={(close) => close()} />,
+      <DialogAction
+        text="删除"
+        color={red}
+        // A failed call was reported by the HTTP layer; the dialog stays open.
+        onClick={(close) => void handleSaveFrequent(record, close).catch(() => {})}
+      />,
+      '您确定删除该常发货源？',
+    );
+  }
+
+  function handleRepublish(record: DemandRecord) {
+    republish(
+      () => record,
+      () => Overlay.showSuccess('发货成功'),
+    );
+  }
+
+  function renderCard(record: DemandRecord) {
+    return (
+      <PastDemandCard record={record}>
+        <CardButton look="filled" onClick={() => handleRepublish(record)}>
+          快速发货
+        </CardButton>
+        <CardButton look="danger" onClick={() => handleDelete(record)}>
+          删除
+        </CardButton>
+      </PastDemandCard>
+    );
+  }
+
   return (
-    <PlaceholderList
-      name="OftenDelivery"
-      request={() => selectDemandFrequentList({ page: 1, size: 10 })}
-      read={(body) => {
-        const page = DemandGood.fromMap(body).t;
-        return page && { total: page.total, ids: (page.records ?? []).map((r) => r.demandId) };
-      }}
-    />
+    <div className={styles.page} data-page="OftenDelivery">
+      <PagedListView
+        list={list}
+        renderItem={renderCard}
+        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
+        empty={
+          <div className={styles.empty} data-testid="often-empty">
+            <Empty.good />
+          </div>
+        }
+      />
+    </div>
   );
 }
