@@ -171,3 +171,40 @@ export async function pickFromGallery(page: Page, picture: string = FIXTURE_PICT
   await sheet(page).getByRole('button', { name: '从手机相册选择', exact: true }).click();
   await (await chooser).setFiles(picture);
 }
+
+// ---- the cache directory ----
+
+type FilesystemPlugin = {
+  writeFile(options: {
+    path: string;
+    data: string;
+    directory: string;
+    encoding: string;
+    recursive: boolean;
+  }): Promise<unknown>;
+};
+
+/**
+ * Writes files of the given sizes (bytes, ASCII text) into the app's temporary directory: Capacitor
+ * Filesystem's cache directory, which the browser build keeps in IndexedDB. Runs as a page script
+ * through the plug-in the app has registered, so the app needs nothing for it. The app loads the
+ * plug-in when it first reads the cache directory (the settings page measures it), so call this
+ * after that.
+ */
+export async function writeCacheFiles(page: Page, files: Record<string, number>): Promise<void> {
+  await page.waitForFunction('globalThis.Capacitor?.Plugins?.Filesystem !== undefined', undefined, {
+    timeout: 5000,
+  });
+  await page.evaluate(async (entries: [string, number][]) => {
+    const cap = globalThis as unknown as { Capacitor: { Plugins: { Filesystem: FilesystemPlugin } } };
+    for (const [path, size] of entries) {
+      await cap.Capacitor.Plugins.Filesystem.writeFile({
+        path,
+        data: 'x'.repeat(size),
+        directory: 'CACHE',
+        encoding: 'utf8',
+        recursive: true,
+      });
+    }
+  }, Object.entries(files));
+}

@@ -1,0 +1,268 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import * as control from '../server/control';
+import {
+  eachFlowFromSeed,
+  expectOverlay,
+  layoutPage,
+  loginPage,
+  overlay,
+  privacyDialog,
+  recorded,
+  recordedCount,
+  sheet,
+  signInQuickly,
+  STORAGE_PREFIX,
+  storedText,
+  writeCacheFiles,
+} from './flows';
+import { BASE_URL, onPhone, STAND_IN } from './support';
+
+const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
+const LOGOUT = '/flows/customer/logout';
+const CANCEL = '/flows/customer/cancelCustomer/';
+
+const settingPage = (page: Page) => page.locator('[data-page="Setting"]');
+const cachePage = (page: Page) => page.locator('[data-page="ClearCache"]');
+const cacheRowSize = (page: Page) => settingPage(page).getByTestId('setting-cache-size');
+const logoutDialog = (page: Page) => page.getByRole('alertdialog', { name: '您确定退出登录吗？' });
+
+/** From the delivery tab: "我的", then its settings icon. */
+async function openSettings(page: Page): Promise<void> {
+  await layoutPage(page).getByRole('tab', { name: '我的' }).click();
+  await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
+  await settingPage(page).waitFor();
+}
+
+// Page scripts as text: this project's e2e code is typed without the DOM.
+const WATCH_OVERLAY = `(() => {
+  const seen = (globalThis.overlaySeen = []);
+  new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent ?? null;
+    if (text !== null && seen.at(-1) !== text) seen.push(text);
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/** Every text the overlay shows from now on, in order, also those too short-lived to poll. */
+async function watchOverlay(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(WATCH_OVERLAY);
+  return () => page.evaluate<string[]>('globalThis.overlaySeen');
+}
+
+/** The app's entries in the browser's storage, without the plug-in's prefix. */
+async function storedKeys(page: Page): Promise<string[]> {
+  const keys = await page.evaluate<string[]>('Object.keys(localStorage)');
+  return keys.filter((k) => k.startsWith(STORAGE_PREFIX)).map((k) => k.slice(STORAGE_PREFIX.length));
+}
+
+// How far right of its paragraph the first character after the seven blanks is drawn.
+const INDENT = `(() => {
+  const p = document.querySelector('[data-testid="about-paragraph"]');
+  const range = document.createRange();
+  range.setStart(p.firstChild, 7);
+  range.setEnd(p.firstChild, 8);
+  return range.getBoundingClientRect().left - p.getBoundingClientRect().left;
+})()`;
+
+async function expectOnlyLoginPage(page: Page): Promise<void> {
+  await loginPage(page).waitFor();
+  await expect.poll(() => page.locator('[data-entry]').count()).toBe(1);
+}
+
+async function expectOnlyConsentStored(page: Page): Promise<void> {
+  await expect.poll(() => storedKeys(page)).toEqual(['isAgreeProt']);
+  await expect(storedText(page, 'isAgreeProt')).resolves.toBe('true');
+}
+
+describe('settings', () => {
+  eachFlowFromSeed();
+
+  it('shows the version and the cache size, clears the cache and hands the size back', async () => {
+    await onPhone('settings cache', async (page) => {
+      await signInQuickly(page);
+      // the first visit loads the file plug-in; the files go in while the settings page is closed
+      await openSettings(page);
+      await expect.poll(() => cacheRowSize(page).textContent()).toBe('0.00B');
+      await settingPage(page).getByRole('button', { name: '返回' }).click();
+      await settingPage(page).waitFor({ state: 'detached' });
+      await writeCacheFiles(page, { 'img/a.bin': 1000, 'b.txt': 25 });
+      await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
+      await expect
+        .poll(() => settingPage(page).getByTestId('setting-version').textContent())
+        .toBe(`当前版本号:${VERSION}`);
+      await expect.poll(() => cacheRowSize(page).textContent()).toBe('1.00K');
+
+      await settingPage(page)
+        .getByRole('button', { name: /清除缓存/ })
+        .click();
+      await cachePage(page).getByText('可释放空间').waitFor();
+      const button = cachePage(page).getByRole('button', { name: /^清除缓存\(/ });
+      await expect.poll(() => button.textContent()).toBe('清除缓存(1.00K)');
+
+      const overlayTexts = await watchOverlay(page);
+      await button.click();
+      await expectOverlay(page, '缓存清除成功');
+      await expect.poll(() => button.textContent()).toBe('清除缓存(0.00B)');
+      await expect(overlayTexts()).resolves.toEqual(['清除中...', '缓存清除成功']);
+
+      await button.click();
+      await expectOverlay(page, '暂无缓存可清理');
+
+      await cachePage(page).getByRole('button', { name: '返回' }).click();
+      await cachePage(page).waitFor({ state: 'detached' });
+      await expect.poll(() => cacheRowSize(page).textContent()).toBe('0.00B');
+
+      // 1024 bytes stay in bytes; the row measures again because the page hands back another figure
+      await writeCacheFiles(page, { 'c.bin': 1024 });
+      await settingPage(page)
+        .getByRole('button', { name: /清除缓存/ })
+        .click();
+      await expect.poll(() => button.textContent()).toBe('清除缓存(1024.00B)');
+      await cachePage(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => cacheRowSize(page).textContent()).toBe('1024.00B');
+    });
+  });
+
+  it('shows the about page with its indents and licence, and both agreements', async () => {
+    await onPhone('settings about', async (page) => {
+      await signInQuickly(page);
+      await openSettings(page);
+
+      await settingPage(page)
+        .getByRole('button', { name: /关于我们/ })
+        .click();
+      const about = page.locator('[data-page="AboutUs"]');
+      const paragraphs = about.getByTestId('about-paragraph');
+      await expect.poll(() => paragraphs.count()).toBe(2);
+      const first = (await paragraphs.nth(0).textContent()) ?? '';
+      expect(first.startsWith(`${' '.repeat(7)}“澜舸数字化货运平台”`)).toBe(true);
+      expect(first.endsWith('改善整体物流行业的配货效率。')).toBe(true);
+      await expect(paragraphs.nth(1).textContent()).resolves.toBe(' '.repeat(7));
+      // the blanks take room on screen: the first line starts well right of the paragraph's edge
+      const indent = await page.evaluate<number>(INDENT);
+      expect(indent).toBeGreaterThan(10);
+      const licence = about.getByRole('img', { name: '营业执照' });
+      await expect
+        .poll(() => licence.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth))
+        .toBeGreaterThan(0);
+      await about.getByRole('button', { name: '返回' }).click();
+
+      await settingPage(page)
+        .getByRole('button', { name: /隐私政策管理/ })
+        .click();
+      const privacy = page.locator('[data-page="PrivacyPolicyManagement"]');
+      const agreement = page.locator('[data-page="UserServiceAgreement"]');
+      for (const [row, keyword] of [
+        ['用户协议', 'UPN%20consigner'],
+        ['隐私政策', 'PP%20consigner'],
+      ]) {
+        await privacy.getByRole('button', { name: row }).click();
+        await expect
+          .poll(() => agreement.locator('iframe').getAttribute('src'))
+          .toBe(`${STAND_IN}/protocol/index.html?keyword=${keyword}`);
+        await agreement.getByRole('button', { name: '返回' }).click();
+        await agreement.waitFor({ state: 'detached' });
+      }
+    });
+  });
+
+  it('logs out once however often "确定" is tapped, to the login page alone with only the consent kept', async () => {
+    await onPhone('logout', async (page) => {
+      await signInQuickly(page);
+      await openSettings(page);
+
+      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await logoutDialog(page).getByRole('button', { name: '取消' }).click();
+      await logoutDialog(page).waitFor({ state: 'detached' });
+      await expect(recordedCount(LOGOUT)).resolves.toBe(0);
+
+      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await control.delay(STAND_IN, LOGOUT, 600);
+      const confirm = logoutDialog(page).getByRole('button', { name: '确定' });
+      await confirm.click();
+      await confirm.click();
+      await expectOnlyLoginPage(page);
+      const requests = await recorded(LOGOUT);
+      expect(requests.map((r) => [r.method, r.body])).toEqual([['POST', null]]);
+      await expect(overlay(page).count()).resolves.toBe(0);
+      await expectOnlyConsentStored(page);
+
+      // the next start goes to the login page without asking for the consent again
+      await page.goto(BASE_URL);
+      await loginPage(page).waitFor();
+      await expect(privacyDialog(page).count()).resolves.toBe(0);
+    });
+  });
+
+  it('stays signed in with the dialog open when logout answers "t" false', async () => {
+    await onPhone('logout refused', async (page) => {
+      await signInQuickly(page);
+      await openSettings(page);
+      await control.answer(STAND_IN, LOGOUT, false);
+      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await logoutDialog(page).getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => recordedCount(LOGOUT)).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(logoutDialog(page).isVisible()).resolves.toBe(true);
+      await expect(storedText(page, 'user')).resolves.not.toBeNull();
+      await expect(loginPage(page).count()).resolves.toBe(0);
+    });
+  });
+
+  it('cancels the account with a reason, kept across openings of the sheet', async () => {
+    await onPhone('account cancellation', async (page) => {
+      await signInQuickly(page);
+      await openSettings(page);
+      await settingPage(page)
+        .getByRole('button', { name: /账户与安全/ })
+        .click();
+      await page.getByText('注销后账户无法恢复，请谨慎操作').click();
+      const cancellation = page.locator('[data-page="AccountCancellation"]');
+      await expect
+        .poll(() => cancellation.getByRole('heading').textContent())
+        .toBe('注销138****8000的用户账户');
+
+      const next = cancellation.getByRole('button', { name: '下一步' });
+      await next.click();
+      await expectOverlay(page, '请阅读《澜舸货主端账户注销须知》');
+      await expect(sheet(page).count()).resolves.toBe(0);
+
+      await cancellation.getByRole('checkbox', { name: '同意账户注销须知' }).click();
+      await next.click();
+      await sheet(page).getByText('请选择注销原因').waitFor();
+      const reasons = sheet(page).getByRole('radio');
+      await expect(reasons.allTextContents()).resolves.toEqual(
+        ['转行不做货主了', '我是司机，注册错了', '这是多余的账户', '修改手机号', '其他原因'].map(
+          (r) => `${r}✓`,
+        ),
+      );
+      const cancel = sheet(page).getByRole('button', { name: '注销', exact: true });
+      await cancel.click();
+      await expectOverlay(page, '请选择注销原因');
+      await expect(recordedCount(CANCEL)).resolves.toBe(0);
+
+      await sheet(page).getByText('我是司机，注册错了').click();
+      await page.mouse.click(20, 20);
+      await sheet(page).waitFor({ state: 'detached' });
+      await next.click();
+      await expect
+        .poll(() => sheet(page).getByRole('radio', { checked: true }).allTextContents())
+        .toEqual(['我是司机，注册错了✓']);
+
+      await control.delay(STAND_IN, CANCEL, 600);
+      await cancel.click();
+      await cancel.click();
+      await expectOnlyLoginPage(page);
+      await expectOverlay(page, '注销成功');
+      const requests = await recorded(CANCEL);
+      expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
+        [
+          'POST',
+          '/flows/customer/cancelCustomer/%E6%88%91%E6%98%AF%E5%8F%B8%E6%9C%BA%EF%BC%8C%E6%B3%A8%E5%86%8C%E9%94%99%E4%BA%86',
+          null,
+        ],
+      ]);
+      await expectOnlyConsentStored(page);
+    });
+  });
+});
