@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { openAgreement } from '../components/function/protocol_popup';
+import { openAgreement } from '../widgets/agreement/open_agreement';
 import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';

@@ -1,5 +1,11 @@
 import { loadAMap, type JsLngLat } from './amap_js_loader';
-import { SEARCH_PAGE_SIZE, type LatLng, type PlaceSearchService, type PoiItem, type ReGeocodeResult } from './amap_search';
+import {
+  SEARCH_PAGE_SIZE,
+  type LatLng,
+  type PlaceSearchService,
+  type PoiItem,
+  type ReGeocodeResult,
+} from './amap_search_types';
 
 interface JsPoi {
   id?: string;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import dayjs from 'dayjs';
-import type { LocationClient, LocationOptions, LocationRecord, LocationSdk } from './amap_location';
+import type { LocationClient, LocationOptions, LocationRecord, LocationSdk } from './amap_location_types';
 import { getPlaceSearch, type LatLng } from './amap_search';
 
 /** The SDK's own defaults: continuous positions every 2 s with an address. */

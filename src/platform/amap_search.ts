@@ -1,45 +1,22 @@
 import { AMAP_JS_KEY } from '../config';
+import {
+  SEARCH_PAGE_SIZE,
+  type LatLng,
+  type PlaceSearchService,
+  type PoiItem,
+  type ReGeocodeResult,
+} from './amap_search_types';
 import { DISTRICT_CENTRES, PLACES, type PlaceRecord } from './places_data';
 
-/** A point in AMap coordinates (GCJ-02), degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** The reverse-geocoding answer for one point. */
-export interface ReGeocodeResult {
-  formattedAddress: string;
-  provinceName: string;
-  /** for a municipality the same as the province ("北京市") */
-  cityName: string;
-  districtName: string;
-  township: string;
-  adCode: string;
-  cityCode: string;
-}
-
-/** One point of interest of a keyword search. */
-export interface PoiItem {
-  poiId: string;
-  title: string;
-  /** the place's own address line, without province, city or district */
-  address: string;
-  provinceName: string;
-  cityName: string;
-  adName: string;
-  latLng: LatLng;
-}
-
-export interface PlaceSearchService {
-  /** Places for a keyword within a city ("" or "全国": anywhere), at most one page of them. */
-  searchKeyword(keyword: string, city: string): Promise<PoiItem[]>;
-  /** The address of a point; `radius` in metres bounds the nearby roads and places looked at. */
-  searchReGeocode(point: LatLng, radius: number): Promise<ReGeocodeResult>;
-}
-
-/** How many places one keyword search gives (one page of the AMap search). */
-export const SEARCH_PAGE_SIZE = 20;
+// The search's types live in their own module, so the JS API search that this
+// module loads lazily can use them without importing it back.
+export {
+  SEARCH_PAGE_SIZE,
+  type LatLng,
+  type PlaceSearchService,
+  type PoiItem,
+  type ReGeocodeResult,
+} from './amap_search_types';
 
 let current: PlaceSearchService | null = null;
 
@@ -120,7 +97,10 @@ const EMPTY_RESULT: ReGeocodeResult = {
   cityCode: '',
 };
 
-function result(area: { province: string; city: string; district: string }, address: string): ReGeocodeResult {
+function result(
+  area: { province: string; city: string; district: string },
+  address: string,
+): ReGeocodeResult {
   const city = area.city === area.province ? '' : area.city;
   return {
     ...EMPTY_RESULT,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ProtocolPopup } from '../components/function/protocol_popup';
+import { ProtocolPopup } from './protocol_popup';
 import { hasUser, readAgreed, writeAgreed } from '../model/store';
 import { useNavEntry } from '../navigation/entry_context';
 import { navigator } from '../navigation/navigator';

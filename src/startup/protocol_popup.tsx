@@ -1,14 +1,9 @@
-import { lazy } from 'react';
-import { useBackHandler, useNavEntry } from '../../navigation/entry_context';
-import { navigator } from '../../navigation/navigator';
-import { getDevice } from '../../platform/device';
-import { LocationPrivacy } from '../../startup/location_privacy';
-import { protMap } from '../../utils/type';
+import { useBackHandler, useNavEntry } from '../navigation/entry_context';
+import { getDevice } from '../platform/device';
+import { protMap } from '../utils/type';
+import { openAgreement } from '../widgets/agreement/open_agreement';
+import { LocationPrivacy } from './location_privacy';
 import styles from './protocol_popup.module.css';
-
-const UserServiceAgreement = lazy(() =>
-  import('../../widgets/agreement/agreement').then((m) => ({ default: m.UserServiceAgreement })),
-);
 
 const PARAGRAPHS = [
   '1.我们会遵循隐私政策收集、使用信息，但不会仅因同意本隐私政策而采取强制捆绑的方式收集信息。',
@@ -16,11 +11,6 @@ const PARAGRAPHS = [
   '3.为确保本应用处于关闭或后台运行状态下可正常接收到客户端推送的信息，本应用须使用(自启动)能力。',
   '4.定位、摄像头、麦克风、相册权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时而通过你授权的权限收集信息。',
 ];
-
-/** Opens one agreement of the platform's site above whatever is shown. */
-export function openAgreement(keyword: string): void {
-  void navigator.push(<UserServiceAgreement keyword={keyword} />, { transition: 'ios' });
-}
 
 type ProtocolPopupProps = { onAgree: (agreed: boolean) => void };
 
