@@ -128,7 +128,7 @@ describe('app shell', () => {
       const tab = (name: string) => tabBar(page).getByRole('tab', { name, exact: true });
       await tab('订单').click();
       const order = page.locator('[data-page="Order"]');
-      await order.locator('[data-total]').waitFor();
+      await order.getByTestId('order-card').first().waitFor();
       await order.evaluate((el) => el.setAttribute('data-marked', 'yes'));
       await tab('我的').click();
       await page.getByTestId('mine-phone').filter({ hasText: '138****8000' }).waitFor();

@@ -156,15 +156,14 @@ const blue = '#1890ff';
 const red = '#ff4d4f';
 const green = '#52c41a';
 
-/** A seal: two rings in the status colour around a symbol, and `dots` small marks under it. */
+/** A faint seal behind the card's text: two rings in the status colour around a symbol, and `dots` marks under it. */
 function stamp(colour, symbol, dots = 0) {
   const marks = Array.from({ length: dots }, (_, i) => circle(48 + (i - (dots - 1) / 2) * 9, 76, 2.6));
   return draw(96, 96, [
-    [circle(48, 48, 46), solid('#ffffff'), 0.35],
-    [ring(48, 48, 46, 41), solid(colour), 0.55],
-    [ring(48, 48, 37, 35), solid(colour), 0.45],
-    [SYMBOLS[symbol], solid(colour), 0.55],
-    ...marks.map((m) => [m, solid(colour), 0.55]),
+    [ring(48, 48, 46, 41), solid(colour), 0.4],
+    [ring(48, 48, 37, 35), solid(colour), 0.3],
+    [SYMBOLS[symbol], solid(colour), 0.35],
+    ...marks.map((m) => [m, solid(colour), 0.4]),
   ]);
 }
 

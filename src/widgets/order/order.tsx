@@ -1,31 +1,186 @@
-import { selectOrderList } from '../../http/api';
+import { DownFill } from 'antd-mobile-icons';
+import { useRef, useState, type PointerEvent } from 'react';
+import { PagedListView } from '../../components/paged_list/paged_list';
+import { usePagedList } from '../../components/paged_list/use_paged_list';
+import { ServiceHeader } from '../../components/service_header/service_header';
+import { selectOrderList, type PageQuery } from '../../http/api';
 import { isJsonMap } from '../../http/json';
-import { OrderPage } from '../../model/order';
-import { PlaceholderList } from '../placeholder_list';
+import type { Int } from '../../model/fields';
+import { OrderPage, type OrderRecord } from '../../model/order';
+import { navigator } from '../../navigation/navigator';
+import { Empty } from '../../utils/empty';
+import { confirmCancelOrder, openPayment, pushEvaluation } from '../orderChild/order_actions';
+import { showOrderScreen } from '../orderChild/order_screen';
+import styles from './order.module.css';
+import { OrderCard } from './order_card';
+import {
+  cityLabel,
+  INITIAL_ORDER_QUERY,
+  ORDER_TABS,
+  orderActions,
+  orderListRequest,
+  payAmount,
+  type OrderQuery,
+} from './order_rules';
 
-/** The orders tab "订单": loads the first page of all orders once; the layout keeps it alive. */
+/** How close to the right edge a swipe must start to pull the date drawer in. */
+const EDGE_PX = 20;
+const SWIPE_PX = 30;
+
+/** The orders tab "订单"; the layout keeps it alive, with its tab, filters and pages. */
 export function Order() {
+  const [query, setQuery] = useState<OrderQuery>(INITIAL_ORDER_QUERY);
+  const [dateRangeIndex, setDateRangeIndex] = useState(-1);
+  const edgeSwipe = useRef<number | null>(null);
+
+  const list = usePagedList<OrderRecord, OrderQuery, OrderPage>({
+    request: handleSelectOrderList,
+    filters: query,
+    copySize: false,
+    lastRow: 'below',
+  });
+
+  /** One page under the filters it was asked with; the hook appends it and drops it if they changed since. */
+  async function handleSelectOrderList(
+    { page, size }: PageQuery,
+    filters: OrderQuery,
+  ): Promise<OrderPage | null> {
+    const body = await selectOrderList(orderListRequest(filters, page, size));
+    return isJsonMap(body.t) ? OrderPage.fromMap(body.t) : null;
+  }
+
+  /** Reset, then reload under the refresh indicator. */
+  function init() {
+    void list.refresh();
+  }
+
+  /** Reset, then load page 1 (the pull's own action). */
+  function onRefresh() {
+    return list.refresh({ indicator: false });
+  }
+
+  function selectTab(index: number) {
+    setQuery((q) => ({ ...q, statusTabIndex: index }));
+    init();
+  }
+
+  async function showAddressPicker(isLoading: boolean) {
+    const key = isLoading ? 'loadingFilter' : 'unloadingFilter';
+    // The division table is large: it loads with the picker's first opening.
+    const { showRegionPicker } = await import('../../components/region_picker/region_picker');
+    void showRegionPicker({
+      value: query[key],
+      onConfirm: (province, city, district) => {
+        setQuery((q) => ({ ...q, [key]: { province, city, district } }));
+        init();
+      },
+    });
+  }
+
+  function showScreen() {
+    const drawer = showOrderScreen(dateRangeIndex, (begin, end, index) => {
+      setDateRangeIndex(index);
+      setQuery((q) => ({ ...q, beginTime: begin, endTime: end }));
+      drawer.close();
+      init();
+    });
+  }
+
+  function operation(record: OrderRecord) {
+    const { orderId } = record;
+    if (orderId === null) return;
+    const action = orderActions(record.orderStatus, record.forwarderEvaluation).button?.action;
+    if (action === 'pay') handleConfirmOrder(orderId, record.freight, record.depositType, record.deposit);
+    if (action === 'evaluate') void pushEvaluation(orderId, record.driverId ?? -1, () => void onRefresh());
+  }
+
+  function handleConfirmOrder(
+    orderId: Int,
+    freight: Int | null,
+    depositType: Int | null,
+    deposit: Int | null,
+  ) {
+    openPayment(orderId, payAmount(freight, depositType, deposit), () => void onRefresh());
+  }
+
+  function handleCancelOrder(orderId: Int | null) {
+    if (orderId !== null) confirmCancelOrder(orderId, init);
+  }
+
+  async function openDetail(record: OrderRecord) {
+    const { orderId } = record;
+    if (orderId === null) return;
+    const { OrderDetail } = await import('../orderChild/order_detail');
+    const result = await navigator.push(<OrderDetail orderId={orderId} />);
+    if (result === true) void onRefresh();
+  }
+
+  // A swipe that starts at the right edge and moves left pulls the date drawer in.
+  function handlePointerDown(e: PointerEvent<HTMLDivElement>) {
+    const right = e.currentTarget.getBoundingClientRect().right;
+    edgeSwipe.current = right - e.clientX <= EDGE_PX ? e.clientX : null;
+  }
+
+  function handlePointerMove(e: PointerEvent<HTMLDivElement>) {
+    if (edgeSwipe.current === null || edgeSwipe.current - e.clientX < SWIPE_PX) return;
+    edgeSwipe.current = null;
+    showScreen();
+  }
+
   return (
-    <PlaceholderList
-      name="Order"
-      title="订单"
-      request={() =>
-        selectOrderList({
-          beginTime: '',
-          endTime: '',
-          loadingCity: null,
-          page: 1,
-          size: 10,
-          status: [-1],
-          forwarderEvaluation: -1,
-          unloadingCity: null,
-        })
-      }
-      read={(body) => {
-        if (!isJsonMap(body.t)) return null;
-        const page = OrderPage.fromMap(body.t);
-        return { total: page.total, ids: page.records.map((r) => r.orderId) };
-      }}
-    />
+    <div
+      className={styles.page}
+      data-page="Order"
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={() => (edgeSwipe.current = null)}
+    >
+      <ServiceHeader title="订单" className={styles.header} />
+      <div className={styles.filters}>
+        <FilterLabel text={cityLabel(query.loadingFilter.city)} onTap={() => void showAddressPicker(true)} />
+        <FilterLabel
+          text={cityLabel(query.unloadingFilter.city)}
+          onTap={() => void showAddressPicker(false)}
+        />
+        <FilterLabel text="发货时间" onTap={showScreen} />
+      </div>
+      <div className={styles.tabs} role="tablist">
+        {ORDER_TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === query.statusTabIndex}
+            className={index === query.statusTabIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => selectTab(index)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <PagedListView
+        list={list}
+        className={styles.list}
+        itemKey={(record, index) => `${String(record.orderId)}-${index}`}
+        onItemTap={(record) => void openDetail(record)}
+        renderItem={(record) => (
+          <OrderCard
+            record={record}
+            onCancel={() => handleCancelOrder(record.orderId)}
+            onOperation={() => operation(record)}
+          />
+        )}
+        empty={<Empty.order />}
+      />
+    </div>
+  );
+}
+
+function FilterLabel({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.filter} onClick={onTap} data-testid="order-filter">
+      <span>{text}</span>
+      <DownFill className={styles.arrow} />
+    </button>
   );
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import { AddressList } from '../../model/demand_good';
 import { OrderDetailInfo } from '../../model/order_detail';
-import { goodsText, loadingWindowText, orderDetailView, regionLine, stepIndex } from './order_detail_texts';
+import { goodsText, loadingWindowText, orderDetailView, stepIndex } from './order_detail_texts';
 
 const at = (text: string) => DateTime.parse(text);
 const NOW = at('2024-05-20 09:00:00');
@@ -55,15 +54,6 @@ describe('stepIndex', () => {
     [null, 0],
   ])('status %s reaches %i steps', (status, index) => {
     expect(stepIndex(status)).toBe(index);
-  });
-});
-
-describe('regionLine', () => {
-  it.each([
-    [{ province: '上海市', city: '上海市', district: '浦东新区' }, '上海市 浦东新区'],
-    [{ province: '江苏省', city: '苏州市', district: '吴江区' }, '江苏省 苏州市 吴江区'],
-  ])('%o reads %s', (fields, text) => {
-    expect(regionLine(AddressList.fromMap(fields))).toBe(text);
   });
 });
 

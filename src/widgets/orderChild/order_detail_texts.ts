@@ -54,14 +54,6 @@ export function goodsText(info: OrderDetailInfo): string {
   ].join(', ');
 }
 
-/** The first line of an address row: the city is left out where it repeats the province (上海市 浦东新区). */
-export function regionLine(address: AddressList): string {
-  const { province, city, district } = address;
-  return province === city
-    ? `${province ?? ''} ${district ?? ''}`
-    : `${province ?? ''} ${city ?? ''} ${district ?? ''}`;
-}
-
 /** Everything the detail page shows of one answer, computed once per load. */
 export interface OrderDetailView {
   loadingTime: string;

@@ -54,6 +54,20 @@ describe('OrderPayType', () => {
     expect(onPay).not.toHaveBeenCalled();
   });
 
+  it('ignores the choices while the payment it handed on runs', async () => {
+    let done!: () => void;
+    const onPay = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    showPage(<OrderPayType onPay={onPay} amount={40000} />, { as: 'dialog' });
+    await userEvent.click(screen.getByRole('button', { name: '平台支付' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await userEvent.click(screen.getByRole('button', { name: '线下支付' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await act(async () => done());
+    await userEvent.click(screen.getByRole('button', { name: '线下支付' }));
+    expect(screen.getByRole('alertdialog', { name: '您确定线下支付？' })).toBeInTheDocument();
+    expect(onPay).toHaveBeenCalledTimes(1);
+  });
+
   it('"放弃" closes the choice without paying; a tap outside does not', async () => {
     renderHost();
     const onPay = vi.fn();

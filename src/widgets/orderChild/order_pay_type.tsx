@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
 import type { Int } from '../../model/fields';
 import { useNavEntry } from '../../navigation/entry_context';
@@ -14,8 +15,11 @@ export function payMessage(payType: PayType, amount: Int): string {
 }
 
 type OrderPayTypeProps = {
-  /** called after the second confirmation; the caller closes this dialog once the payment went through */
-  onPay: (payType: PayType) => void;
+  /**
+   * Called after the second confirmation; the caller closes this dialog once the
+   * payment went through. While a promise it returns is pending, further choices are ignored.
+   */
+  onPay: (payType: PayType) => void | Promise<void>;
   /** fen */
   amount: Int;
 };
@@ -23,8 +27,17 @@ type OrderPayTypeProps = {
 /** The payment choice of an unloaded order; stays open until "放弃" or its caller closes it. */
 export function OrderPayType({ onPay, amount }: OrderPayTypeProps) {
   const { close } = useNavEntry();
+  const paying = useRef(false);
+
+  function pay(payType: PayType) {
+    const running = onPay(payType);
+    if (!running) return;
+    paying.current = true;
+    void running.finally(() => (paying.current = false));
+  }
 
   function toPay(payType: PayType) {
+    if (paying.current) return;
     showConfirmDialog(
       null,
       <DialogAction text="取消" onClick={(closeConfirm) => closeConfirm()} />,
@@ -33,7 +46,7 @@ export function OrderPayType({ onPay, amount }: OrderPayTypeProps) {
         color={blud}
         onClick={(closeConfirm) => {
           closeConfirm();
-          onPay(payType);
+          pay(payType);
         }}
       />,
       payMessage(payType, amount),

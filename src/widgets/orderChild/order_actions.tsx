@@ -1,0 +1,134 @@
+import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { Overlay } from '../../components/overlay/overlay';
+import { DRIVER_PHONE } from '../../config';
+import { cancelOrder, confirmOrder } from '../../http/api';
+import type { Int } from '../../model/fields';
+import { navigator } from '../../navigation/navigator';
+import { getDevice } from '../../platform/device';
+import { red } from '../../utils/color';
+import type { OrderActions } from '../order/order_rules';
+import styles from './order_actions.module.css';
+import { OrderPayType, type PayType } from './order_pay_type';
+
+// The actions an order offers, run the same way from its card and from its detail page.
+
+/** Calls the driver line: one configured number for every order, never the order's own driverPhone. */
+export function dialDriver(): void {
+  // Whether the dialler opened is not ours to examine.
+  void getDevice()
+    .dial(`tel:${DRIVER_PHONE}`)
+    .catch(() => {});
+}
+
+/**
+ * Asks "您确定取消订单？" and cancels the order. On success `onCancelled` runs,
+ * then "取消成功" shows and the question closes; otherwise it stays open.
+ */
+export function confirmCancelOrder(orderId: Int, onCancelled: () => void): void {
+  let sending = false;
+  const question = showConfirmDialog(
+    null,
+    <DialogAction text="取消" onClick={(close) => close()} />,
+    <DialogAction text="确定" color={red} onClick={() => void send()} />,
+    '您确定取消订单？',
+  );
+
+  async function send() {
+    if (sending) return;
+    sending = true;
+    try {
+      Overlay.show('取消中...');
+      const res = await cancelOrder(orderId);
+      if (res.t !== true) {
+        Overlay.dismiss();
+        return;
+      }
+      onCancelled();
+      Overlay.showSuccess('取消成功');
+      question.close();
+    } catch {
+      // The HTTP layer has shown the failure; the question stays open.
+    } finally {
+      sending = false;
+    }
+  }
+}
+
+/**
+ * Opens the payment choice for `amount` fen and accepts the delivery with the
+ * chosen payType. On success `onPaid` runs, the choice closes and "支付成功"
+ * shows; otherwise the choice stays open for another try or "放弃".
+ */
+export function openPayment(orderId: Int, amount: Int, onPaid: () => void): void {
+  let sending = false;
+  void navigator.showDialog(<OrderPayType amount={amount} onPay={pay} />, {
+    outsideCloses: false,
+  });
+  // showDialog puts the entry on top at once
+  const dialogId = navigator.getEntries().at(-1)!.id;
+
+  async function pay(payType: PayType) {
+    // One acceptance at a time, whichever payment type a further confirmation chose.
+    if (sending) return;
+    sending = true;
+    try {
+      Overlay.show('支付中...');
+      const res = await confirmOrder({ payType, orderId });
+      if (res.t !== true) {
+        Overlay.dismiss();
+        return;
+      }
+      onPaid();
+      navigator.remove(dialogId);
+      Overlay.showSuccess('支付成功');
+    } catch {
+      // The HTTP layer has shown the failure; the choice stays open.
+    } finally {
+      sending = false;
+    }
+  }
+}
+
+/** Opens the evaluation form of the order's driver; `onDone` runs once an evaluation went through. */
+export async function pushEvaluation(orderId: Int, driverId: Int, onDone: () => void): Promise<void> {
+  const { ToEvaluate } = await import('../mineChild/to_evaluate');
+  // What the form closes with is not used: it reports through onDone.
+  void navigator.push(<ToEvaluate orderId={orderId} driverId={driverId} onDone={onDone} />);
+}
+
+type OrderButtonsProps = {
+  actions: OrderActions;
+  onCancel: () => void;
+  onOperation: () => void;
+  /** the buttons' shape where they stand: on a card or in the detail's bar */
+  className: string;
+};
+
+/** "联系司机", "取消订单" and the status button, each where the order's actions have it. */
+export function OrderButtons({ actions, onCancel, onOperation, className }: OrderButtonsProps) {
+  const { call, cancel, button } = actions;
+  return (
+    <>
+      {call && (
+        <button type="button" className={`${className} ${styles.call}`} onClick={dialDriver}>
+          联系司机
+        </button>
+      )}
+      {cancel && (
+        <button type="button" className={`${className} ${styles.cancel}`} onClick={onCancel}>
+          取消订单
+        </button>
+      )}
+      {button && (
+        <button
+          type="button"
+          className={`${className} ${styles.action}`}
+          style={{ background: button.color, borderColor: button.color }}
+          onClick={onOperation}
+        >
+          {button.text}
+        </button>
+      )}
+    </>
+  );
+}
