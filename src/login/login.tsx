@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import clsx from 'clsx';
 import { openAgreement } from '../widgets/agreement/open_agreement';
 import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
@@ -150,7 +151,7 @@ export function Login() {
           />
           <button
             type="button"
-            className={`${styles.sendCode} ${canSendCode ? '' : styles.waiting}`}
+            className={clsx(styles.sendCode, !canSendCode && styles.waiting)}
             onClick={() => void handleSendCode().catch(ignoreFailure)}
           >
             {canSendCode ? '获取验证码' : `${countdown}s重新获取`}
@@ -163,7 +164,7 @@ export function Login() {
         >
           登录
         </button>
-        <div className={`${styles.agreeRow} ${styles.firstRow}`}>
+        <div className={clsx(styles.agreeRow, styles.firstRow)}>
           <CheckBox
             checked={agreeProtocol}
             label="同意用户协议"
@@ -176,7 +177,7 @@ export function Login() {
             <AgreementLink text="《用户授权协议》" keyword={protMap.UPN} />
           </p>
         </div>
-        <div className={`${styles.agreeRow} ${styles.secondRow}`}>
+        <div className={clsx(styles.agreeRow, styles.secondRow)}>
           <CheckBox
             checked={agreePartnerList}
             label="同意第三方合作清单"
@@ -212,7 +213,7 @@ function CheckBox({ checked, label, onToggle }: CheckBoxProps) {
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
-      className={`${styles.checkBox} ${checked ? styles.checked : ''}`}
+      className={clsx(styles.checkBox, checked && styles.checked)}
       onClick={onToggle}
     >
       ✓

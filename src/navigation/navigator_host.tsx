@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import clsx from 'clsx';
 import { getDevice } from '../platform/device';
 import { EntryContext, type EntryHandle } from './entry_context';
 import { PageErrorBoundary } from './error_boundary';
@@ -45,7 +46,7 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
   if (entry.kind === 'page') {
     return (
       <div
-        className={`${styles.page} ${styles[entry.transition] ?? ''} ${state}`}
+        className={clsx(styles.page, styles[entry.transition], state)}
         inert={blocked}
         aria-hidden={covered || undefined}
         data-entry="page"
@@ -58,7 +59,7 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
     if (entry.outsideCloses) navigator.remove(entry.id);
   };
   return (
-    <div className={`${styles.modal} ${state}`} inert={blocked} data-entry={entry.kind}>
+    <div className={clsx(styles.modal, state)} inert={blocked} data-entry={entry.kind}>
       <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
       <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>{content}</div>
     </div>

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import clsx from 'clsx';
 import { loadAMap, type AMapNamespace, type JsMap, type JsMarker } from './amap_js_loader';
 import styles from './amap_map.module.css';
 import {
@@ -133,9 +134,7 @@ export default function JsMapView({
     syncMarkers();
   });
 
-  return (
-    <div ref={box} className={`${styles.map} ${className ?? ''}`} style={style} data-testid="amap-view" />
-  );
+  return <div ref={box} className={clsx(styles.map, className)} style={style} data-testid="amap-view" />;
 }
 
 function camera(m: JsMap): CameraPosition {

@@ -1,4 +1,14 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type WheelEvent,
+} from 'react';
+import clsx from 'clsx';
 import styles from './amap_map.module.css';
 import {
   MARKER_HUE_ORANGE,
@@ -18,7 +28,24 @@ const FRAME_MS = 16;
 /** Used while the box has no measured size yet (tests, first paint). */
 const DEFAULT_SIZE = { width: 375, height: 600 };
 
-const ROAD_NAMES = ['人民', '中山', '解放', '建设', '和平', '友谊', '长江', '黄河', '新华', '胜利', '文化', '青年', '光明', '团结', '幸福', '东风'];
+const ROAD_NAMES = [
+  '人民',
+  '中山',
+  '解放',
+  '建设',
+  '和平',
+  '友谊',
+  '长江',
+  '黄河',
+  '新华',
+  '胜利',
+  '文化',
+  '青年',
+  '光明',
+  '团结',
+  '幸福',
+  '东风',
+];
 
 interface Point {
   x: number;
@@ -140,7 +167,8 @@ export function StandInMapView({
     const el = box.current;
     if (!el) return;
     const measure = () => {
-      if (el.clientWidth > 0 && el.clientHeight > 0) setSize({ width: el.clientWidth, height: el.clientHeight });
+      if (el.clientWidth > 0 && el.clientHeight > 0)
+        setSize({ width: el.clientWidth, height: el.clientHeight });
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -170,7 +198,8 @@ export function StandInMapView({
     animation.current = null;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: pinchDistance(), zoom: cameraRef.current.zoom };
+    if (pointers.current.size === 2)
+      pinch.current = { distance: pinchDistance(), zoom: cameraRef.current.zoom };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -221,7 +250,7 @@ export function StandInMapView({
   return (
     <div
       ref={box}
-      className={`${styles.map} ${className ?? ''}`}
+      className={clsx(styles.map, className)}
       style={style}
       data-testid="amap-view"
       data-center-lat={camera.target.latitude.toFixed(6)}
@@ -241,7 +270,13 @@ export function StandInMapView({
               .filter(({ pt }) => visible(pt))
               .slice(0, 30)
               .map(({ d, pt }) => (
-                <text key={`${d.city}${d.district}`} x={pt.x} y={pt.y} className={styles.districtName} textAnchor="middle">
+                <text
+                  key={`${d.city}${d.district}`}
+                  x={pt.x}
+                  y={pt.y}
+                  className={styles.districtName}
+                  textAnchor="middle"
+                >
                   {d.district}
                 </text>
               ))
@@ -267,12 +302,7 @@ export function StandInMapView({
               data-lon={m.position.longitude}
               data-hue={m.hue ?? MARKER_HUE_ORANGE}
             >
-              <path
-                d={MARKER_PIN_PATH}
-                fill={markerColor(m.hue)}
-                stroke="#fff"
-                strokeWidth={1.5}
-              />
+              <path d={MARKER_PIN_PATH} fill={markerColor(m.hue)} stroke="#fff" strokeWidth={1.5} />
               <circle cx={0} cy={-24} r={4} fill="#fff" />
             </g>
           );
@@ -293,10 +323,22 @@ function StreetGrid({ centre, zoom, width, height }: GridProps) {
   const top = centre.y - height / 2;
   const lines: { key: string; vertical: boolean; pos: number; major: boolean; name: string }[] = [];
   for (let i = Math.floor(left / spacing); i * spacing < left + width + spacing; i++) {
-    lines.push({ key: `v${i}`, vertical: true, pos: i * spacing - left, major: i % 4 === 0, name: roadName(i, level, true) });
+    lines.push({
+      key: `v${i}`,
+      vertical: true,
+      pos: i * spacing - left,
+      major: i % 4 === 0,
+      name: roadName(i, level, true),
+    });
   }
   for (let j = Math.floor(top / spacing); j * spacing < top + height + spacing; j++) {
-    lines.push({ key: `h${j}`, vertical: false, pos: j * spacing - top, major: j % 4 === 0, name: roadName(j, level, false) });
+    lines.push({
+      key: `h${j}`,
+      vertical: false,
+      pos: j * spacing - top,
+      major: j % 4 === 0,
+      name: roadName(j, level, false),
+    });
   }
   return (
     <g>

@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import styles from './empty.module.css';
 
 type EmptyKind = 'search' | 'evaluation' | 'address' | 'good' | 'order';
@@ -21,7 +22,7 @@ const FRAMES: Record<EmptyKind, string> = {
 /** One empty-state view: its picture centred in its frame. */
 export function EmptyView({ kind }: { kind: EmptyKind }) {
   return (
-    <div className={`${styles.box} ${FRAMES[kind]}`} data-empty={kind}>
+    <div className={clsx(styles.box, FRAMES[kind])} data-empty={kind}>
       <img className={styles.picture} src={PICTURES[kind]} alt="" />
     </div>
   );

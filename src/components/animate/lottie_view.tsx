@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import clsx from 'clsx';
 import styles from './lottie_view.module.css';
 
 type LottieViewProps = {
@@ -43,5 +44,5 @@ export function LottieView({ src, loop = true, autoplay = true, className, style
     };
   }, [src, loop, autoplay]);
 
-  return <div ref={container} className={`${styles.view} ${className ?? ''}`} style={style} aria-hidden />;
+  return <div ref={container} className={clsx(styles.view, className)} style={style} aria-hidden />;
 }

@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import clsx from 'clsx';
 import styles from './page_header.module.css';
 
 type PageHeaderProps = {
@@ -18,14 +19,14 @@ type PageHeaderProps = {
  * the right an invisible copy of the arrow that only keeps the title centred.
  */
 export function PageHeader({ title, onBack, patch = false, className }: PageHeaderProps) {
-  const arrow = `${styles.back} ${patch ? styles.patch : ''}`;
+  const arrow = clsx(styles.back, patch && styles.patch);
   return (
-    <div className={className ? `${styles.header} ${className}` : styles.header}>
+    <div className={clsx(styles.header, className)}>
       <button type="button" className={arrow} aria-label="返回" onClick={onBack}>
         <LeftOutline />
       </button>
       <div className={styles.title}>{title}</div>
-      <span className={`${arrow} ${styles.balance}`} aria-hidden>
+      <span className={clsx(arrow, styles.balance)} aria-hidden>
         <LeftOutline />
       </span>
     </div>

@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { showServicesPhone } from '../function/services_phone';
 import styles from './service_header.module.css';
 
@@ -15,7 +16,7 @@ type ServiceHeaderProps = {
  */
 export function ServiceHeader({ title, className }: ServiceHeaderProps) {
   return (
-    <div className={className ? `${styles.header} ${className}` : styles.header}>
+    <div className={clsx(styles.header, className)}>
       <button type="button" className={styles.service} onClick={() => void showServicesPhone()}>
         <img className={styles.icon} src="/assets/others/service.png" alt="" />
         <span>客服中心</span>

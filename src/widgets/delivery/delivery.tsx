@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
+import clsx from 'clsx';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
@@ -73,7 +74,7 @@ export function Delivery() {
   return (
     <div className={styles.page} data-page="Delivery">
       <ServiceHeader title="发货" />
-      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(styles.column, EUMNoScrollBehavior)}>
         <img className={styles.banner} src="/assets/delivering/banner.png" alt="" />
         <button type="button" className={styles.publish} onClick={handlePublish} data-testid="publish-card">
           <span className={styles.publishTitle}>普通发货</span>

@@ -1,6 +1,7 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { EnvironmentOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { lazy, useRef, useState } from 'react';
+import clsx from 'clsx';
 import { useLoad } from '../../components/load/use_load';
 import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
@@ -179,7 +180,7 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
         </div>
       </div>
 
-      <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(styles.list, EUMNoScrollBehavior)}>
         {showResults ? (
           <div className={styles.results} data-testid="search-results">
             <PlaceRows entries={results} rowClassName={styles.result} onChoose={determine} />

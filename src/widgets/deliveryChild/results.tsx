@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import clsx from 'clsx';
 import { LottieView } from '../../components/animate/lottie_view';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { PageHeader } from '../../components/page_header/page_header';
@@ -70,7 +71,7 @@ export function Results({ body, extraInfo, demandId }: ResultsProps) {
   return (
     <div className={styles.page} data-page="Results">
       <PageHeader onBack={leave} />
-      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(styles.scroll, EUMNoScrollBehavior)}>
         <div className={styles.success}>
           <LottieView src="assets/lottie/success.json" loop className={styles.animation} />
           <div className={styles.successText}>发布成功</div>
@@ -91,7 +92,7 @@ export function Results({ body, extraInfo, demandId }: ResultsProps) {
               <MyIcon codePoint={MyIcons.loadingTime} size={14} />
               <span>{shown.loadingTime}</span>
             </div>
-            <div className={`${styles.detail} ${styles.goods}`}>
+            <div className={clsx(styles.detail, styles.goods)}>
               <MyIcon codePoint={MyIcons.goods} size={14} />
               <span>{extraInfo?.selectGoodInfoString ?? ''}</span>
             </div>

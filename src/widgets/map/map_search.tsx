@@ -1,5 +1,6 @@
 import { SearchBar, type SearchBarRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import clsx from 'clsx';
 import type { ReGeocodeResult } from '../../platform/amap_search';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { Empty } from '../../utils/empty';
@@ -118,7 +119,7 @@ export function MapSearch({ regeocode, poiCallback }: MapSearchProps) {
         />
       </div>
       {results.length > 0 ? (
-        <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+        <div className={clsx(styles.list, EUMNoScrollBehavior)}>
           <PlaceRows entries={results} rowClassName={styles.card} onChoose={poiCallback} />
         </div>
       ) : (

@@ -1,5 +1,6 @@
 import { Input, Radio, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import clsx from 'clsx';
 import { readUser } from '../../../model/store';
 import { followCarList } from '../../../utils/type';
 import { useLoad } from '../../load/use_load';
@@ -80,7 +81,7 @@ export function CarFollowing({ followCar, followCarType, followCarPhone, onConfi
             <button
               key={choice.title}
               type="button"
-              className={count === checkIndex ? `${styles.tile} ${styles.tileChosen}` : styles.tile}
+              className={clsx(styles.tile, count === checkIndex && styles.tileChosen)}
               aria-pressed={count === checkIndex}
               onClick={() => setCheckIndex(count)}
             >

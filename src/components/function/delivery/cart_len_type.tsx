@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
+import clsx from 'clsx';
 import type { Common } from '../../../model/type';
 import { SheetFrame } from './sheet_frame';
 import styles from './cart_len_type.module.css';
@@ -108,7 +109,7 @@ function TileCard({
           <button
             key={i}
             type="button"
-            className={`${styles.tile} ${nameClass}`}
+            className={clsx(styles.tile, nameClass)}
             aria-pressed={chosen.includes(entry)}
             onClick={() => onTap(entry)}
           >
