@@ -1,3 +1,56 @@
+import { lazy, useState } from 'react';
+import { AnnounceEvaluation } from '../../components/function/evaluation/announce_evaluation';
+import type { OpenEvaluationForm } from '../../components/function/evaluation/evaluation_types';
+import { ReceiveEvaluation } from '../../components/function/evaluation/receive_evaluation';
+import { WaitEvaluation } from '../../components/function/evaluation/wait_evaluation';
+import { PageHeader } from '../../components/page_header/page_header';
+import { useNavEntry } from '../../navigation/entry_context';
+import { navigator } from '../../navigation/navigator';
+import styles from './evaluation.module.css';
+
+const ToEvaluate = lazy(() => import('./to_evaluate').then((m) => ({ default: m.ToEvaluate })));
+
+const TITLES = ['收到评价', '发表评价', '待评价'] as const;
+
+// The form's result is not used: the list refreshes through onDone.
+const openForm: OpenEvaluationForm = (orderId, driverId, onDone) =>
+  void navigator.push(<ToEvaluate orderId={orderId} driverId={driverId} onDone={onDone} />, {
+    transition: 'ios',
+  });
+
+/** "评价管理": the evaluations received and given, and the orders still to evaluate, one tab at a time. */
 export function Evaluation() {
-  return null;
+  const { close } = useNavEntry();
+  const [current, setCurrent] = useState(0);
+
+  // Only the current tab's list is mounted: a tab shown again loads afresh from page 1.
+  const lists = [
+    () => <ReceiveEvaluation />,
+    () => <AnnounceEvaluation />,
+    () => <WaitEvaluation openForm={openForm} />,
+  ];
+
+  return (
+    <div className={styles.page} data-page="Evaluation">
+      <PageHeader title="评价管理" onBack={() => close()} />
+      <div className={styles.tabs} role="tablist">
+        {TITLES.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === current}
+            className={`${styles.tab} ${index === current ? styles.current : ''}`}
+            onClick={() => setCurrent(index)}
+          >
+            {title}
+            <span className={styles.bar} />
+          </button>
+        ))}
+      </div>
+      <div className={styles.body} key={current}>
+        {lists[current]()}
+      </div>
+    </div>
+  );
 }
