@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../http/json';
 import { DemandRecord } from '../../model/demand_good';
 import { Common } from '../../model/type';
+import { DEMAND_FORM_KEYS } from '../../test/demand_body_keys';
 import { BEIJING, SHANGHAI, SUZHOU } from '../../test/fixtures';
 import {
   addRow,
@@ -43,21 +44,7 @@ describe('the form map', () => {
       goods({ carQuantity: 2, beginWeight: '3', endWeight: '', beginVolume: '2', endVolume: '4' }),
       { len: lengths, type: types },
     );
-    expect(Object.keys(form)).toEqual([
-      'addressList',
-      'beginVolume',
-      'endVolume',
-      'beginWeight',
-      'endWeight',
-      'car',
-      'length',
-      'invoiceType',
-      'goodsId',
-      'packageId',
-      'temperatureId',
-      'demandType',
-      'carQuantity',
-    ]);
+    expect(Object.keys(form)).toEqual(DEMAND_FORM_KEYS);
     expect(form).toEqual({
       addressList: [SHANGHAI, SUZHOU, BEIJING],
       beginVolume: '2',

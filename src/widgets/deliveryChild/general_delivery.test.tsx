@@ -5,6 +5,16 @@ import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../test/fakes/fake_device';
+import {
+  BEIJING,
+  CAR_LENGTHS,
+  CAR_TYPES,
+  dictionary,
+  PACKAGES,
+  SHANGHAI,
+  SUZHOU,
+  TEMPERATURES,
+} from '../../test/fixtures';
 import type { AddressResult, AddressValue, DemandForm } from './demand_types';
 import type { EditAddressProps } from './edit_address';
 import { GeneralDelivery } from './general_delivery';
@@ -37,40 +47,8 @@ vi.mock('./waybill', () => ({
   },
 }));
 
-const dicts = (first: number, names: string[]) =>
-  names.map((dictName, i) => ({ dictId: first + i, dictName }));
-const LENGTHS = dicts(101, ['4.2米', '6.8米', '9.6米', '13米']);
-const TYPES = dicts(201, ['平板', '高栏', '厢式']);
-const TEMPERATURES = dicts(401, ['常温', '冷藏']);
-const PACKAGES = dicts(301, ['纸箱', '散装']);
-
-const place = (over: Partial<AddressValue>): AddressValue => ({
-  province: '上海市',
-  city: '上海市',
-  district: '浦东新区',
-  address: '上海市浦东新区张江镇博云路2号',
-  addressType: 1,
-  lat: 31.2034,
-  lon: 121.5906,
-  sort: 0,
-  ...over,
-});
-const SHANGHAI = place({});
-const SUZHOU = place({
-  province: '江苏省',
-  city: '苏州市',
-  district: '吴江区',
-  address: '开平路300号',
-  sort: 1,
-});
-const BEIJING = place({
-  province: '北京市',
-  city: '北京市',
-  district: '朝阳区',
-  address: '周庄村南物流园',
-  addressType: 2,
-});
-
+const LENGTHS = CAR_LENGTHS;
+const TYPES = CAR_TYPES;
 
 describe('the demand form page', () => {
   let toast: ReturnType<typeof vi.spyOn>;
@@ -85,7 +63,7 @@ describe('the demand form page', () => {
     api.selectCar.mockResolvedValue({ t: TYPES });
     api.selectTemperature.mockResolvedValue({ t: TEMPERATURES });
     api.selectPackage.mockResolvedValue({ t: PACKAGES });
-    api.selectGoodsByGoodsName.mockResolvedValue({ t: dicts(501, ['钢材', '钢管']) });
+    api.selectGoodsByGoodsName.mockResolvedValue({ t: dictionary(501, ['钢材', '钢管']) });
     toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
   });
   afterEach(() => toast.mockRestore());
