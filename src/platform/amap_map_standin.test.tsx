@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { INITIAL_CAMERA, markerColor, type CameraPosition, type MapController } from './amap_map_types';
-import { project, StandInMapView, unproject } from './amap_map_standin';
+import { StandInMapView } from './amap_map_standin';
+import { project, unproject } from './amap_map_standin_geometry';
 
 afterEach(() => vi.useRealTimers());
 
