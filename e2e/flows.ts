@@ -1,6 +1,6 @@
 // Steps and checks the browser flows share: signing in, the demand form, the address
 // editor, the kit's feedback and what the stand-in recorded.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, expect } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
@@ -207,4 +207,55 @@ export async function writeCacheFiles(page: Page, files: Record<string, number>)
       });
     }
   }, Object.entries(files));
+}
+
+// ---- the page stack and the paged lists ----
+
+/** The pages on the stack, bottom first, each as "<kind>:<page shown>", e.g. "page:Layout". */
+export async function stack(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-entry]')
+    .evaluateAll((entries) =>
+      entries.map(
+        (e) =>
+          e.getAttribute('data-entry') +
+          ':' +
+          (e.querySelector('[data-page]')?.getAttribute('data-page') ?? ''),
+      ),
+    );
+}
+
+export const deliveringList = (page: Page) => page.locator('[data-page="Delivering"]');
+export const demandCards = (page: Page) => deliveringList(page).getByTestId('demand-card');
+
+/** Scrolls a paged list's own scroller to its end, as reaching the last card does (once more when it is there). */
+export async function scrollListToEnd(list: Locator): Promise<void> {
+  await list.getByTestId('paged-list').evaluate((el) => {
+    const before = el.scrollTop;
+    el.scrollTop = el.scrollHeight;
+    // Already at the end: no scroll event of its own, so give the one a further drag would.
+    if (el.scrollTop === before) el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** Pulls a paged list down by touch from its top, far enough to refresh it; returns once the pull has settled. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.getByTestId('paged-list').boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+  // The kit's head spins while the list reloads, then folds away: wait for the list to stand still.
+  const head = list.locator('.adm-pull-to-refresh-head');
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 }).toBe(0);
 }

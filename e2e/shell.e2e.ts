@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED_PHONE } from '../server/seed';
 import {
   consent,
+  demandCards,
   eachFlowFromSeed,
   expectOverlay,
   expireTokens,
@@ -13,24 +14,11 @@ import {
   recorded,
   recordedCount,
   signIn,
+  stack,
 } from './flows';
 import { BASE_URL, onPhone } from './support';
 
 const tabBar = (page: Page) => layoutPage(page).locator('nav[role="tablist"]');
-
-/** The pages on the stack, bottom first, by the page each entry shows. */
-async function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-entry]')
-    .evaluateAll((entries) =>
-      entries.map(
-        (e) =>
-          e.getAttribute('data-entry') +
-          ':' +
-          (e.querySelector('[data-page]')?.getAttribute('data-page') ?? ''),
-      ),
-    );
-}
 
 describe('app shell', () => {
   eachFlowFromSeed();
@@ -103,7 +91,7 @@ describe('app shell', () => {
       const [login] = await recorded('/flows/api/appLogin');
       expect(login.body).toBe(`{"code":"123456","phone":"${SEED_PHONE}","type":1}`);
       // The stored token goes on the next requests.
-      await page.locator('[data-page="Delivering"] [data-total]').waitFor();
+      await demandCards(page).first().waitFor();
       const [list] = await recorded('/flows/forwarder/selectDemandList');
       expect(list.headers['flows-customer']).toMatch(/^[0-9a-f]{32}$/);
     });
@@ -137,9 +125,7 @@ describe('app shell', () => {
       await expect(order.getAttribute('data-marked')).resolves.toBe('yes');
       await tab('我的').click();
       await page.getByTestId('mine-balance').waitFor();
-      await expect
-        .poll(() => recordedCount('/flows/account/selectAccount'))
-        .toBe(2);
+      await expect.poll(() => recordedCount('/flows/account/selectAccount')).toBe(2);
       expect(await recorded('/flows/forwarder/selectOrderList')).toHaveLength(1);
     });
   });
