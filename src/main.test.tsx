@@ -77,9 +77,10 @@ describe('MyApp', () => {
     render(<MyApp />);
     await waitFor(() => expect(frame().style.getPropertyValue('--text-scale')).toBe('1.5'));
     expect(document.documentElement.style.getPropertyValue('--adm-font-size-7')).toBe('22.5px');
-    // The overlay lives inside the frame, so its texts scale with it.
-    act(() => Overlay.showToast('已保存'));
-    expect(frame()).toContainElement(screen.getByRole('status'));
+    // The overlay lives inside the frame, so its texts scale with it; it comes once the first screen is up.
+    act(() => Overlay.show('保存中...'));
+    act(() => void navigator.replaceAll(<div>first screen</div>));
+    expect(frame()).toContainElement(await screen.findByRole('status'));
   });
 
   it('registers the brand colour and its swatch', async () => {

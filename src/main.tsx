@@ -1,6 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { Capacitor } from '@capacitor/core';
 import { lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BRAND_COLOR } from './config';
 import './index.css';
@@ -9,16 +9,56 @@ import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';
 import { isEditing } from './platform/keyboard';
-import { Routers } from './routers';
+import { preloadInIdle, Routers } from './routers';
 import { StartUp } from './startup/startup';
 import { applyCanvas, canvasHeight } from './utils/canvas';
-import './utils/kit_render';
 import { WxUtil } from './utils/wxutil';
 
-// The overlay's spinner and icons load apart from the first screen; its state lives in its module.
+// The overlay's spinner and icons load apart from the first screen; its state lives in its module,
+// so a message given before the host is up shows when it comes.
 const OverlayHost = lazy(() =>
   import('./components/overlay/overlay').then((m) => ({ default: m.OverlayHost })),
 );
+
+/** Runs `work` when the main thread has nothing else to do (soon, where a browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
+const firstScreenWaiters = new Set<() => void>();
+let firstScreenShown = false;
+
+/**
+ * Runs `work` in idle time once the first screen is up: the start-up page has
+ * shown the privacy dialog or been replaced (at the latest after 3 s).
+ */
+function afterFirstScreen(work: () => void): void {
+  if (firstScreenShown) {
+    whenIdle(work);
+    return;
+  }
+  firstScreenWaiters.add(work);
+  watchFirstScreen();
+}
+
+let watching = false;
+
+// Watches the page stack from the start-up page on: its first change shows the first screen.
+function watchFirstScreen(): void {
+  if (watching) return;
+  watching = true;
+  const shown = () => {
+    if (firstScreenShown) return;
+    firstScreenShown = true;
+    unsubscribe();
+    clearTimeout(latest);
+    // the frame that shows it goes first
+    requestAnimationFrame(() => firstScreenWaiters.forEach((work) => whenIdle(work)));
+  };
+  const unsubscribe = navigator.subscribe(shown);
+  const latest = setTimeout(shown, 3000);
+}
 
 /** The ten shade keys of a primary swatch. */
 export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
@@ -98,6 +138,10 @@ export function MyApp() {
   const frame = useRef<HTMLDivElement>(null);
   const [textScaleFactor, setTextScaleFactor] = useState(1.0);
   const [exited, setExited] = useState(false);
+  const [showOverlay, setShowOverlay] = useState(false);
+  // The pages mount once the design units are known: measuring the empty frame
+  // is cheap, measuring it full would lay the whole first screen out twice.
+  const [canvasReady, setCanvasReady] = useState(false);
   const created = useRef(false);
 
   useEffect(() => {
@@ -107,7 +151,7 @@ export function MyApp() {
     void getAppTextScaleFactor();
     WxUtil.init();
     // The location SDK's privacy flags and keys are set by the start-up page, which reads the consent.
-    registerTheme(BRAND_COLOR);
+    afterFirstScreen(() => setShowOverlay(true));
   }, []);
 
   async function getAppTextScaleFactor() {
@@ -121,6 +165,8 @@ export function MyApp() {
   useLayoutEffect(() => {
     const el = frame.current;
     if (!el) return;
+    // before the first layout, like the units, so it is not laid out again for them
+    registerTheme(BRAND_COLOR);
     applyKitTextScale(textScaleFactor);
     const measure = () => {
       // The page keeps its size under the keyboard, also where a browser shrinks its window for it.
@@ -133,6 +179,7 @@ export function MyApp() {
     // a pinned frame no longer follows the window: leaving the field or a resize measures again
     const later = () => setTimeout(measure, 0);
     measure();
+    setCanvasReady(true);
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     window.addEventListener('resize', measure);
@@ -152,26 +199,38 @@ export function MyApp() {
 
   if (exited) return <div className="app-exited">应用已退出</div>;
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="phone-frame" ref={frame}>
-        <NavigatorHost />
+    // The kit's own default locale is zh-CN: no provider is needed for it.
+    <div className="phone-frame" ref={frame}>
+      {canvasReady && <NavigatorHost />}
+      {showOverlay && (
         <Suspense fallback={null}>
           <OverlayHost />
         </Suspense>
-      </div>
-    </ConfigProvider>
+      )}
+    </div>
   );
 }
 
 export function main() {
-  // Not awaited: the first page does not wait for the orientation lock.
-  void getDevice().lockPortrait();
   navigator.setRoutes(Routers.routers);
   navigator.replaceAll(<StartUp />, { transition: 'none' });
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // The pages after the first screen load it too (see the route table).
+  afterFirstScreen(() => void import('./utils/kit_render'));
+  // Not awaited: the first page does not wait for the orientation lock. A browser
+  // loads the orientation code for it, which the first screen does not need.
+  if (Capacitor.isNativePlatform()) void getDevice().lockPortrait();
+  else afterFirstScreen(() => void getDevice().lockPortrait());
+  afterFirstScreen(() => preloadInIdle(whenIdle));
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered at once, with the effects of that first render: the start-up page's
+  // store reads and its privacy dialog then make the very first frame, instead of
+  // waiting for a frame of the bare start-up picture.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,9 +1,15 @@
 import { createElement, lazy, type ReactNode } from 'react';
 
+// The kit's render hook for its toasts and dialogs loads with the first pages
+// that may show them, not with the first screen.
+function withKit<T>(page: Promise<T>): Promise<T> {
+  return Promise.all([import('./utils/kit_render'), page]).then(([, m]) => m);
+}
+
 // Pages load on demand so the first screen ships only the start-up page.
 const loaders = {
-  login: () => import('./login/login'),
-  layout: () => import('./components/layout/layout'),
+  login: () => withKit(import('./login/login')),
+  layout: () => withKit(import('./components/layout/layout')),
 };
 
 export const LazyLogin = lazy(() => loaders.login().then((m) => ({ default: m.Login })));
@@ -16,6 +22,38 @@ const Results = lazy(() => import('./widgets/deliveryChild/results').then((m) =>
 /** Starts fetching a page's code ahead of showing it. */
 export function preloadPage(name: keyof typeof loaders): Promise<unknown> {
   return loaders[name]().catch(() => undefined);
+}
+
+// What a shipper opens first from the main layout: the four tabs, the demand form and the waybill.
+const idleLoaders = [
+  () => import('./widgets/delivery/delivery'),
+  () => import('./widgets/call/call'),
+  () => import('./widgets/order/order'),
+  () => import('./widgets/mine/mine'),
+  () => import('./widgets/deliveryChild/general_delivery'),
+  () => import('./widgets/deliveryChild/waybill'),
+];
+
+/**
+ * Fetches those pages' code one after the other, each when the main thread
+ * is idle, so that the first tap on them is as quick as the next ones.
+ */
+export function preloadInIdle(
+  whenIdle: (work: () => void) => void,
+  pages: readonly (() => Promise<unknown>)[] = idleLoaders,
+): void {
+  const next = (i: number) => {
+    const load = pages[i];
+    if (!load) return;
+    whenIdle(
+      () =>
+        void load().then(
+          () => next(i + 1),
+          () => next(i + 1),
+        ),
+    );
+  };
+  next(0);
 }
 
 /** The named routes; only "login" is opened by name (on a 511 from the backend). */

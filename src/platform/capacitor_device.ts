@@ -1,9 +1,5 @@
 import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device';
 import { pickedName } from './picked_name';
 
@@ -27,7 +23,10 @@ function platform(): string {
   }
 }
 
-/** Device services over Capacitor; the same code runs in a desktop browser. */
+/**
+ * Device services over Capacitor; the same code runs in a desktop browser.
+ * Each plugin loads on first use, apart from the first screen's code.
+ */
 export class CapacitorDevice implements Device {
   readonly tempDir: TempDir = new CacheDir();
 
@@ -51,6 +50,7 @@ export class CapacitorDevice implements Device {
 
   async lockPortrait() {
     try {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
       await ScreenOrientation.lock({ orientation: 'portrait' });
     } catch {
       // Desktop browsers refuse orientation locks; the phone frame is portrait anyway.
@@ -58,6 +58,7 @@ export class CapacitorDevice implements Device {
   }
 
   async copyText(text: string) {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   }
 
@@ -94,6 +95,7 @@ export class CapacitorDevice implements Device {
 
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
     try {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,
@@ -132,6 +134,7 @@ export class CapacitorDevice implements Device {
 
 class CacheDir implements TempDir {
   async list(path: string): Promise<TempEntry[]> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
     return files.map((f) => ({
       path: path ? `${path}/${f.name}` : f.name,
@@ -145,6 +148,7 @@ class CacheDir implements TempDir {
   }
 
   async remove(path: string) {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.deleteFile({ path, directory: Directory.Cache });
   }
 }

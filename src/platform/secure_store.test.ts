@@ -137,3 +137,20 @@ describe('SecureStore', () => {
     expect(plain.entries.size).toBe(0);
   });
 });
+
+describe('the browser store', () => {
+  it('keeps the layout of Capacitor Preferences in localStorage, so earlier entries stay readable', async () => {
+    const { WebStore, WEB_STORE_PREFIX } = await import('./store');
+    localStorage.clear();
+    localStorage.setItem(`${WEB_STORE_PREFIX}isAgreeProt`, 'b:true');
+    localStorage.setItem('somebody.else', 'x');
+    const store = new WebStore();
+    expect(await store.getBool('isAgreeProt')).toBe(true);
+    await store.setString('user', '{"token":"t"}');
+    expect(localStorage.getItem(`${WEB_STORE_PREFIX}user`)).toBe('s:{"token":"t"}');
+    expect((await store.keys()).sort()).toEqual(['isAgreeProt', 'user']);
+    await store.clear();
+    expect(await store.keys()).toEqual([]);
+    expect(localStorage.getItem('somebody.else')).toBe('x');
+  });
+});

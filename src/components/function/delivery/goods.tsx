@@ -11,7 +11,7 @@ import { Empty } from '../../../utils/empty';
 import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { MyIcon, MyIcons } from '../../my_icons';
-import { useKeyboardLift } from './keyboard_lift';
+import { KEYBOARD_LIFT, useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './goods.module.css';
 
@@ -165,7 +165,7 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
   }
 
   return (
-    <div style={lift.style}>
+    <div style={lift.style} {...KEYBOARD_LIFT}>
       <SheetFrame
         title="货物信息"
         onConfirm={handleConfirm}

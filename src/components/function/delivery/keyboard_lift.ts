@@ -14,3 +14,6 @@ export function useKeyboardLift(heightFactor: number): { heightFactor: number; s
   const room = Math.max(0, screen - keyboard) / screen;
   return { heightFactor: Math.min(heightFactor, room), style: { paddingBottom: keyboard } };
 }
+
+/** Marks the element that stands on the keyboard (the browser flows measure it). */
+export const KEYBOARD_LIFT = { 'data-keyboard-lift': '' } as const;

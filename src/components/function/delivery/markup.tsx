@@ -6,7 +6,7 @@ import { fenToYuan, times100Text } from '../../../utils/money';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { freightUnitTypeMap } from '../../../utils/type';
 import { Overlay } from '../../overlay/overlay';
-import { useKeyboardLift } from './keyboard_lift';
+import { KEYBOARD_LIFT, useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './markup.module.css';
 
@@ -60,7 +60,7 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
   const unitWord = freightUnitType === null ? '' : (freightUnitTypeMap[Number(freightUnitType)] ?? '');
 
   return (
-    <div style={lift.style}>
+    <div style={lift.style} {...KEYBOARD_LIFT}>
       <SheetFrame title={<b>我要加价</b>} onConfirm={handleConfirm} heightFactor={lift.heightFactor}>
         <div className={styles.content}>
           <div className={styles.priceLine}>

@@ -2,7 +2,7 @@ import { Input, Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { decimalOf } from '../../../utils/money';
-import { useKeyboardLift } from './keyboard_lift';
+import { KEYBOARD_LIFT, useKeyboardLift } from './keyboard_lift';
 import { SheetFrame } from './sheet_frame';
 import styles from './offer_price.module.css';
 
@@ -68,7 +68,7 @@ export function OfferPrice({
   }
 
   return (
-    <div style={lift.style}>
+    <div style={lift.style} {...KEYBOARD_LIFT}>
       <SheetFrame
         title="我的出价"
         onConfirm={handleConfirm}

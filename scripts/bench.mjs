@@ -1,0 +1,409 @@
+// `npm run bench`: builds the app and a bare React page in this run, serves both,
+// starts the stand-in backend, and drives headless Chromium at 4x CPU throttle.
+// Prints the cold start to the privacy dialog against the bare page's first
+// render, and the tap-to-frame times of the tabs, the demand form and its goods
+// and truck sheets (first tap, and the median of the taps after it).
+// Not part of `npm test`: the figures depend on the machine.
+import { spawn, execSync } from 'node:child_process';
+import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TAPS = Number(process.env.BENCH_TAPS ?? 6);
+// BENCH_ONLY=cold or BENCH_ONLY=taps runs one half
+const ONLY = process.env.BENCH_ONLY ?? '';
+const THROTTLE = 4;
+const APP_PORT = 4310;
+const BARE_PORT = 4311;
+const STAND_IN = 'http://127.0.0.1:9010';
+const SEED_PHONE = '13800138000';
+const root = resolve(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'shipper-bench-'));
+const children = [];
+const servers = [];
+
+// ---- builds ----
+
+async function buildApp() {
+  await build({ root, logLevel: 'warn', build: { outDir: join(work, 'app'), emptyOutDir: true } });
+}
+
+// The yardstick: React 19 rendering one line, built by the same Vite with the same target.
+async function buildBare() {
+  const src = join(work, 'bare-src');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { createElement, StrictMode } from 'react';\n" +
+      "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(\n" +
+      "  createElement(StrictMode, null, createElement('div', { id: 'ready' }, '你好')),\n" +
+      ');\n',
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    // react and react-dom come from the app's node_modules
+    resolve: {
+      alias: { react: join(root, 'node_modules/react'), 'react-dom': join(root, 'node_modules/react-dom') },
+    },
+    build: { outDir: join(work, 'bare'), emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+// ---- serving ----
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function serve(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) file = join(dir, 'index.html');
+    const stat = statSync(file, { throwIfNoEntry: false });
+    if (!stat?.isFile()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  servers.push(server);
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+}
+
+async function isFree(port) {
+  try {
+    await fetch(`http://127.0.0.1:${port}/`);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+async function waitFor(url, ms = 30_000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+// The stand-in's port is fixed: take the lock the browser flows take.
+const LOCK = join(tmpdir(), 'shipper-e2e.lock');
+async function takeLock() {
+  const end = Date.now() + 20 * 60_000;
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      return;
+    } catch {
+      const age = Date.now() - statSync(LOCK, { throwIfNoEntry: false })?.mtimeMs;
+      if (age > 15 * 60_000) rmSync(LOCK, { recursive: true, force: true });
+      if (Date.now() > end) throw new Error('another run holds ' + LOCK);
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+  }
+}
+
+function startStandIn() {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, STANDIN_MODE: 'test' },
+    detached: true,
+  });
+  children.push(child);
+}
+
+function stopAll() {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  for (const s of servers) s.close();
+}
+
+// ---- measuring in the page ----
+
+// Installed before any script of the page: the time (ms since navigation) of the
+// first animation frame after `ready()` holds, checked on every DOM change.
+const FIRST_FRAME = `(() => {
+  const ready = () => {
+    if (document.getElementById('ready')) return true;
+    const dialog = document.querySelector('[role="dialog"]');
+    return !!dialog && dialog.textContent.includes('隐私保护提示');
+  };
+  window.__firstFrame = new Promise((resolve) => {
+    const look = () => {
+      if (!ready()) return false;
+      requestAnimationFrame(() => resolve(performance.now()));
+      return true;
+    };
+    new MutationObserver((_, observer) => look() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  });
+})()`;
+
+// Arms a tap measurement: from the pointerdown to the first animation frame in
+// which `target` (a CSS selector, optionally with a text) shows.
+const ARM_TAP = `(({ selector, text }) => {
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && (!text || el.textContent.includes(text));
+    });
+  window.__tap = new Promise((resolve) => {
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const start = performance.now();
+        const frame = () => (shown() ? resolve(performance.now() - start) : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+})`;
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+function phone(browser) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+}
+
+/** One cold start on a fresh install: its own context, so no cache and no storage. */
+async function coldStart(browser, url) {
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.addInitScript(FIRST_FRAME);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate('window.__firstFrame');
+  } finally {
+    await context.close();
+  }
+}
+
+async function tap(page, locator, target) {
+  await page.evaluate(`(${ARM_TAP})(${JSON.stringify(target)})`);
+  await locator.tap();
+  return page.evaluate('window.__tap');
+}
+
+const median = (list) => {
+  const sorted = [...list].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function signedInPage(browser) {
+  const res = await fetch(`${STAND_IN}/flows/api/appLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ code: '123456', phone: SEED_PHONE, type: 1 }),
+  });
+  const text = await res.text();
+  if (!res.ok || !text.includes('"token"')) throw new Error(`appLogin answered ${res.status}`);
+  const context = await phone(browser);
+  await context.addInitScript(
+    (entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { 'CapacitorStorage.user': `s:${userText(text)}`, 'CapacitorStorage.isAgreeProt': 'b:true' },
+  );
+  const page = await context.newPage();
+  await throttled(context, page);
+  return { context, page };
+}
+
+// The "t" object of the sign-in answer as raw text.
+function userText(answer) {
+  const start = answer.indexOf('{', answer.indexOf('"t"'));
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < answer.length; i++) {
+    const c = answer[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{') depth++;
+    else if (c === '}' && --depth === 0) return answer.slice(start, i + 1);
+  }
+  throw new Error('no user object in the sign-in answer');
+}
+
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+async function tapTimes(browser) {
+  const { context, page } = await signedInPage(browser);
+  const times = {};
+  const note = (name, ms) => (times[name] ??= []).push(ms);
+  try {
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator('[data-page="Delivery"]').waitFor();
+    await settle(page);
+    const tab = (label) => page.getByRole('tab', { name: label });
+    const tabs = [
+      ['tab 通话记录', '通话记录', '[data-page="Call"]'],
+      ['tab 订单', '订单', '[data-page="Order"]'],
+      ['tab 我的', '我的', '[data-page="Mine"]'],
+      ['tab 发货', '发货', '[data-page="Delivery"]'],
+    ];
+    for (let i = 0; i < TAPS; i++) {
+      for (const [name, label, selector] of tabs) {
+        note(name, await tap(page, tab(label), { selector }));
+        await page.waitForTimeout(300);
+      }
+    }
+    const form = page.locator('[data-page="GeneralDelivery"]');
+    const sheetOf = (title) => ({ selector: '[data-entry="sheet"]', text: title });
+    for (let i = 0; i < TAPS; i++) {
+      note(
+        'demand form',
+        await tap(page, page.getByTestId('publish-card'), { selector: '[data-page="GeneralDelivery"]' }),
+      );
+      await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      for (const [name, row, title] of [
+        ['goods sheet', 'goods-row', '货物信息'],
+        ['truck sheet', 'truck-row', '车长车型'],
+      ]) {
+        note(name, await tap(page, form.getByTestId(row), sheetOf(title)));
+        await page.waitForTimeout(300);
+        await page.locator('[data-entry="sheet"]').getByRole('button', { name: '返回' }).first().tap();
+        await page.locator('[data-entry="sheet"]').waitFor({ state: 'detached' });
+      }
+      await form.getByRole('button', { name: '返回' }).first().tap();
+      await form.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+const ms = (n) => `${Math.round(n)} ms`;
+
+let status = 1;
+await takeLock();
+try {
+  console.log('building the app and the bare React page…');
+  await buildApp();
+  await buildBare();
+  // the cold start needs no backend; the taps run against the stand-in
+  const ports = ONLY === 'cold' ? [APP_PORT, BARE_PORT] : [9010, APP_PORT, BARE_PORT];
+  for (const port of ports) {
+    if (!(await isFree(port))) throw new Error(`port ${port} is in use: stop what runs there first`);
+  }
+  await serve(join(work, 'app'), APP_PORT);
+  await serve(join(work, 'bare'), BARE_PORT);
+  if (ONLY !== 'cold') {
+    startStandIn();
+    await waitFor(`${STAND_IN}/protocol/index.html?keyword=x`);
+  }
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    if (ONLY !== 'taps') await coldStarts(browser);
+    if (ONLY !== 'cold') await taps(browser);
+    status = 0;
+  } finally {
+    await browser.close();
+  }
+} catch (e) {
+  console.error(String(e?.stack ?? e));
+} finally {
+  stopAll();
+  rmSync(LOCK, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(status);
+
+async function coldStarts(browser) {
+  console.log(`cold start, ${RUNS} interleaved runs each, ${THROTTLE}x CPU throttle…`);
+  const app = [];
+  const bare = [];
+  await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`); // warms the browser itself
+  for (let i = 0; i < RUNS; i++) {
+    bare.push(await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`));
+    app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`));
+  }
+  const ratio = median(app) / median(bare);
+  console.log(`\nCold start to the privacy dialog (fresh install, ${THROTTLE}x CPU)`);
+  console.log(`  app   median ${ms(median(app))}   (${app.map(Math.round).join(', ')})`);
+  console.log(`  bare  median ${ms(median(bare))}   (${bare.map(Math.round).join(', ')})`);
+  console.log(`  ratio ${ratio.toFixed(2)} x`);
+}
+
+async function taps(browser) {
+  console.log(`\nTap to frame (${THROTTLE}x CPU, ${TAPS} taps each): first tap, median of the later taps`);
+  const times = await tapTimes(browser);
+  for (const [name, list] of Object.entries(times)) {
+    const [first, ...later] = list;
+    console.log(
+      `  ${name.padEnd(14)} first ${ms(first).padStart(7)}   median ${ms(median(later)).padStart(7)}`,
+    );
+  }
+}
