@@ -80,6 +80,9 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
     await answer(calls[1], page(2, 10));
     act(() => hook.result.current.loadMore());
+    // The last page on its way still counts as more: the row under the last card stays.
+    expect(hook.result.current.paging.page).toBe(3);
+    expect(hook.result.current.hasMore).toBe(true);
     await answer(calls[2], page(3, 5));
     expect(hook.result.current.records).toHaveLength(25);
     expect(hook.result.current.records[24]).toBe('p3-4');

@@ -26,6 +26,7 @@
  * - `lastRow`: what stands for the last loaded record while more pages remain:
  *   'below': its card with a "加载中..." row under it (demands being published, orders);
  *   'replace': a spinner in place of that card (past/frequent demands, evaluations).
+ *   The row stays while the last page itself is on its way, so the list does not jump.
  *   Under the record at index total − 1 the view adds "到底咯~".
  * - `empty`: what decides the empty view while no record is loaded:
  *   'records' (default): shown whenever no record is loaded, also while a refresh runs;
@@ -96,7 +97,7 @@ export type PagedList<R> = {
   showEmpty: boolean;
   /** true while a refresh that shows the indicator runs */
   indicator: boolean;
-  /** more pages remain ("page" below "pages") */
+  /** more pages remain: "page" below "pages", or the last one still on its way */
   hasMore: boolean;
   lastRow: LastRow;
   refresh: (options?: RefreshOptions) => Promise<void>;
@@ -110,6 +111,8 @@ type ListState<R> = {
   paging: PagingState;
   lastPageNonEmpty: boolean;
   indicator: boolean;
+  /** a next page is on its way */
+  loadingMore: boolean;
   /** raised by each refresh; the load of page 1 follows the render that shows it */
   ticket: number;
 };
@@ -146,6 +149,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
     paging: INITIAL_PAGING,
     lastPageNonEmpty: empty === 'records' ? true : empty.lastPageNonEmpty,
     indicator: false,
+    loadingMore: false,
     ticket: 0,
   }));
   // The state as last set, for handlers that run between renders.
@@ -184,6 +188,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
             },
             lastPageNonEmpty: records.length > 0,
             indicator: false,
+            loadingMore: false,
           });
           latest.current.onPage?.(answer);
           applied = true;
@@ -199,6 +204,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
           ...s,
           paging: { ...s.paging, page: Math.min(s.paging.page, page - 1) || 1 },
           indicator: false,
+          loadingMore: false,
         });
       }
     },
@@ -216,6 +222,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
         paging: { ...s.paging, page: 1, total: 0, pages: 0 },
         lastPageNonEmpty: rule !== 'records' && rule.refreshResets ? true : s.lastPageNonEmpty,
         indicator: opts.indicator ?? true,
+        loadingMore: false,
         ticket: s.ticket + 1,
       });
       return new Promise<void>((resolve) => settle.current.set(gen, resolve));
@@ -252,7 +259,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
     const s = current.current;
     if (inFlight.current !== null || s.paging.page >= s.paging.pages) return;
     const page = s.paging.page + 1;
-    commit({ ...s, paging: { ...s.paging, page } });
+    commit({ ...s, paging: { ...s.paging, page }, loadingMore: true });
     void load(page, generation.current);
   }, [commit, load]);
 
@@ -265,7 +272,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
       lastPageNonEmpty: state.lastPageNonEmpty,
       showEmpty,
       indicator: state.indicator,
-      hasMore: state.paging.page < state.paging.pages,
+      hasMore: state.paging.page < state.paging.pages || state.loadingMore,
       lastRow,
       refresh,
       loadMore,
