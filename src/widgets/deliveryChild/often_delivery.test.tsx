@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { saveDemand, saveFrequent, selectDemandFrequentList } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import { navigator } from '../../navigation/navigator';
-import { answer, answerOnce, calls, hold } from '../../test/backend';
+import { answer, answerOnce, calls, fail, hold } from '../../test/backend';
 import { overlayText, showPage, withFakes } from '../../test/kit';
 import { OftenDelivery } from './often_delivery';
 
@@ -141,5 +141,15 @@ describe('frequent demands', () => {
     expect(body).not.toHaveProperty('isFrequent');
     expect(Object.keys(body).slice(-2)).toEqual(['status', 'addressList']);
     expect(listCalls()).toHaveLength(1);
+  });
+
+  it('after a failed republish the button opens the sheet again', async () => {
+    await open();
+    fail(saveDemand, true);
+    await userEvent.click(within(card()).getByRole('button', { name: '快速发货' }));
+    await userEvent.click(screen.getByRole('button', { name: '选好时间' }));
+    await waitFor(() => expect(calls(saveDemand)).toHaveLength(1));
+    await userEvent.click(within(card()).getByRole('button', { name: '快速发货' }));
+    expect(await screen.findByRole('button', { name: '选好时间' })).toBeInTheDocument();
   });
 });
