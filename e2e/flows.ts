@@ -260,6 +260,46 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 }).toBe(0);
 }
 
+// ---- the orders tab ----
+
+export const ordersTab = (page: Page) => page.locator('[data-page="Order"]');
+export const orderCards = (page: Page) => ordersTab(page).getByTestId('order-card');
+
+/** Shows the orders tab of the main layout and waits for its first card. */
+export async function openOrders(page: Page): Promise<void> {
+  await layoutPage(page)
+    .locator('nav[role="tablist"]')
+    .getByRole('tab', { name: '订单', exact: true })
+    .click();
+  await orderCards(page).first().waitFor();
+}
+
+/** The next request of `path` answers {"t": t}; the stand-in's data stays as it is. */
+export const answerNext = (path: string, t: unknown) => control.answer(STAND_IN, path, t);
+
+type Anchor = { href: string };
+type DialWindow = {
+  HTMLAnchorElement: { prototype: { click(this: Anchor): void } };
+  dialled?: string[];
+};
+
+/** From the next load on, the tel: links the app opens are noted (see `dialled`) instead of followed. */
+export async function recordDials(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = globalThis as unknown as DialWindow;
+    const anchor = w.HTMLAnchorElement.prototype;
+    const follow = anchor.click;
+    anchor.click = function (this: Anchor) {
+      if (!this.href.startsWith('tel:')) return follow.call(this);
+      (w.dialled ??= []).push(this.href);
+    };
+  });
+}
+
+/** The tel: links the app opened since `recordDials`, in order. */
+export const dialled = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as DialWindow).dialled ?? []);
+
 // ---- past and frequent demands ----
 
 export const historyList = (page: Page) => page.locator('[data-page="History"]');
