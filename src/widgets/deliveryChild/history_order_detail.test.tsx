@@ -9,9 +9,6 @@ import { overlayText, showPage, withFakes } from '../../test/kit';
 import { HistoryOrderDetail } from './history_order_detail';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
-vi.mock('../../components/layout/layout', () => ({
-  Layout: () => <div data-page="Layout">main layout</div>,
-}));
 // The loading-time sheet: "选好时间" hands back a slot and closes, "取消" only closes.
 vi.mock('../../components/function/delivery/select_date', async () => {
   const { useNavEntry } = await import('../../navigation/entry_context');
@@ -39,6 +36,8 @@ vi.mock('../../components/function/delivery/select_date', async () => {
 });
 
 withFakes();
+// The main layout is reached by its route name.
+beforeEach(() => navigator.setRoutes({ layout: () => <div data-page="Layout">main layout</div> }));
 
 const BIG_ID = 9007199254740993n;
 

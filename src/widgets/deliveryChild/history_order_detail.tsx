@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { Layout } from '../../components/layout/layout';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
@@ -116,7 +115,8 @@ export function HistoryOrderDetail({ demandId }: { demandId: Id }) {
       () => orderAllInfo.current,
       () => {
         Overlay.showSuccess('发货成功');
-        void navigator.replaceAll(<Layout />);
+        // By its route: the main layout hosts the list that led here.
+        void navigator.pushNamedAndRemoveAll('layout');
       },
     );
   }
