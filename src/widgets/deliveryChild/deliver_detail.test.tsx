@@ -9,9 +9,6 @@ import { overlayText, showPage, withFakes } from '../../test/kit';
 import { DeliverDetail } from './deliver_detail';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
-vi.mock('../../components/layout/layout', () => ({
-  Layout: () => <div data-page="Layout">main layout</div>,
-}));
 vi.mock('./general_delivery', () => ({
   GeneralDelivery: ({ demandId }: { demandId: bigint }) => (
     <div data-page="GeneralDelivery">{String(demandId)}</div>
@@ -69,6 +66,8 @@ const dialog = () => screen.queryByRole('alertdialog');
 
 const distance = vi.spyOn(MapApi, 'mapDistance');
 beforeEach(() => {
+  // The main layout is reached by its route name.
+  navigator.setRoutes({ layout: () => <div data-page="Layout">main layout</div> });
   distance.mockReset().mockResolvedValue({ status: '1', results: [{ distance: '1001' }] });
 });
 

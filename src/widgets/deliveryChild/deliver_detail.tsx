@@ -3,7 +3,6 @@ import { DialogAction, showConfirmDialog } from '../../components/function/confi
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
-import { Layout } from '../../components/layout/layout';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad } from '../../components/load/use_load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
@@ -88,8 +87,9 @@ export function DeliverDetail({ demandId }: { demandId: Id }) {
       const res = await deleteDemand(demandId);
       if (res.t === true) {
         Overlay.showSuccess('删除成功');
-        // The new main layout is the only page; the dialog goes with the rest.
-        void navigator.replaceAll(<Layout />);
+        // A new main layout is the only page, the dialog gone with the rest. It is reached by
+        // its route: the layout hosts the list that led here.
+        void navigator.pushNamedAndRemoveAll('layout');
         return;
       }
       Overlay.dismiss();
