@@ -336,3 +336,24 @@ export async function onPhoneInStandInZone(name: string, flow: (page: Page) => P
     await context.close();
   }
 }
+
+// ---- evaluations ----
+
+export const evaluationPage = (page: Page) => page.locator('[data-page="Evaluation"]');
+export const evaluationForm = (page: Page) => page.locator('[data-page="ToEvaluate"]');
+
+/** Opens "评价管理" from the tools card of "我的". */
+export async function openEvaluation(page: Page): Promise<void> {
+  await layoutPage(page)
+    .locator('nav[role="tablist"]')
+    .getByRole('tab', { name: '我的', exact: true })
+    .click();
+  await page.locator('[data-page="Mine"]').getByRole('button', { name: '评价管理' }).click();
+  await evaluationPage(page).waitFor();
+}
+
+/** Waits until the evaluation form's tags have arrived (its loading layer gone). */
+export async function formReady(page: Page): Promise<void> {
+  await evaluationForm(page).waitFor();
+  await evaluationForm(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+}
