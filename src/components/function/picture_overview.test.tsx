@@ -117,6 +117,11 @@ describe('picture viewer saving', () => {
 
   it.each([
     ['the gallery refuses', () => (device.saveFails = true), '保存失败'],
+    [
+      'the gallery reports the picture not stored',
+      () => vi.spyOn(device, 'saveImageToGallery').mockResolvedValue(false),
+      '保存失败',
+    ],
     ['the download gets an error status', () => get.mockRejectedValue(errorWithStatus(404)), '保存失败'],
     [
       'the download gets no answer',
