@@ -1,8 +1,8 @@
-import { lazy, useRef } from 'react';
+import { lazy } from 'react';
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
-import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { confirmSend } from '../../components/function/confirm_send';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { Overlay } from '../../components/overlay/overlay';
 import { PagedListView } from '../../components/paged_list/paged_list';
@@ -33,43 +33,26 @@ export function Delivering() {
     // A blank area until a load returns no record; every refresh starts blank again.
     empty: { lastPageNonEmpty: true, refreshResets: true },
   });
-  const sending = useRef(false);
 
   /** Reloads from page 1 without the indicator (after a delete or a price raise). */
   function onRefresh() {
     return list.refresh({ indicator: false });
   }
 
-  async function hanbdleDeleteDemand(demandId: Id, close: () => void) {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      Overlay.show('删除中...');
-      const res = await deleteDemand(demandId);
-      if (res.t === true) {
+  function handleDelete(demandId: Id) {
+    confirmSend({
+      message: '您确定删除该货源信息？',
+      confirmText: '删除',
+      confirmColor: red,
+      busyText: '删除中...',
+      send: async () => (await deleteDemand(demandId)).t === true,
+      onAccepted: (close) => {
         Overlay.showSuccess('删除成功');
         void onRefresh();
-      } else {
-        Overlay.dismiss();
-      }
-      close();
-    } finally {
-      sending.current = false;
-    }
-  }
-
-  function handleDelete(demandId: Id) {
-    showConfirmDialog(
-      null,
-      <DialogAction text="取消" onClick={(close) => close()} />,
-      <DialogAction
-        text="删除"
-        color={red}
-        // A failed call was reported by the HTTP layer; the dialog stays open.
-        onClick={(close) => void hanbdleDeleteDemand(demandId, close).catch(() => {})}
-      />,
-      '您确定删除该货源信息？',
-    );
+        close();
+      },
+      refusalCloses: true,
+    });
   }
 
   function handleShare() {

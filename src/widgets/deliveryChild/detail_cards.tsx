@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { MyIcon, MyIcons } from '../../components/my_icons';
@@ -63,7 +64,7 @@ export function AddressCard({ title, timeText, loading, unloading }: AddressCard
 /** The distance card: "预估运输里程  约" and the distance, with the route link (which does nothing yet). */
 export function DistanceCard({ distanceText }: { distanceText: string }) {
   return (
-    <section className={`${styles.card} ${styles.distance}`} data-testid="distance-card">
+    <section className={clsx(styles.card, styles.distance)} data-testid="distance-card">
       <span className={styles.distanceText}>{`预估运输里程  约${distanceText}`}</span>
       <span className={styles.route} style={{ color: blud }}>
         <EnvironmentOutline />
@@ -86,7 +87,7 @@ export function InfoCard({
   testId?: string;
 }) {
   return (
-    <section className={`${styles.card} ${styles.info}`} data-testid={testId}>
+    <section className={clsx(styles.card, styles.info)} data-testid={testId}>
       <h3 className={styles.title}>{title}</h3>
       {rows.map((row) => (
         <div className={styles.infoRow} key={row.label} data-testid={row.testId}>
@@ -94,6 +95,69 @@ export function InfoCard({
           <span className={styles.value}>{row.value}</span>
         </div>
       ))}
+    </section>
+  );
+}
+
+/** What the "车货信息" card lists. */
+export type GoodsTexts = { vehicle: string; goods: string; note: string; followCar: string };
+
+type DetailInfoCardsProps = {
+  /** the loading window of the "装卸信息" card */
+  timeText: string;
+  loading: readonly AddressMap[];
+  unloading: readonly AddressMap[];
+  distanceText: string;
+  goods: GoodsTexts;
+  /** the rows of the "费用信息" card */
+  fees: readonly InfoRow[];
+  feesTestId?: string;
+};
+
+/** The basic information of the demand and order detail pages: addresses, distance, truck and goods, fees. */
+export function DetailInfoCards({
+  timeText,
+  loading,
+  unloading,
+  distanceText,
+  goods,
+  fees,
+  feesTestId,
+}: DetailInfoCardsProps) {
+  return (
+    <>
+      <AddressCard title="装卸信息" timeText={timeText} loading={loading} unloading={unloading} />
+      <DistanceCard distanceText={distanceText} />
+      <InfoCard
+        title="车货信息"
+        rows={[
+          { label: '车辆：', value: goods.vehicle },
+          { label: '货物：', value: goods.goods },
+          { label: '备注：', value: goods.note },
+          { label: '跟车情况：', value: goods.followCar },
+        ]}
+      />
+      <InfoCard title="费用信息" testId={feesTestId} rows={fees} />
+    </>
+  );
+}
+
+/**
+ * The page's style sheet for the 稳程安护 card, with the classes guarantee,
+ * guaranteePicture, guaranteeTexts, guaranteeTitle, guaranteeLine and guaranteeNote.
+ */
+export type GuaranteeStyles = { readonly [name: string]: string };
+
+/** The 稳程安护 card of the past-demand and order detail pages; it has no action. */
+export function GuaranteeCard({ styles: look, testId }: { styles: GuaranteeStyles; testId?: string }) {
+  return (
+    <section className={look.guarantee} data-testid={testId}>
+      <img className={look.guaranteePicture} src="/assets/order/dp.png" alt="" />
+      <div className={look.guaranteeTexts}>
+        <div className={look.guaranteeTitle}>稳程安护</div>
+        <div className={look.guaranteeLine}>享运费必追、放空必赔、订金必保</div>
+        <div className={look.guaranteeNote}>注：订单含有“稳程安护”标识，可免费享“稳程安护</div>
+      </div>
     </section>
   );
 }

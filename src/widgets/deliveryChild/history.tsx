@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { lazy, useMemo, useRef, useState } from 'react';
-import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { lazy, useMemo, useState } from 'react';
+import { confirmSend } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
@@ -56,7 +56,6 @@ export function History() {
   });
   // The date wheels follow the filter only when it changes, not at every render.
   const pickerValue = useMemo(() => filterDate.toDate(), [filterDate]);
-  const sending = useRef(false);
   const republish = useRepublish();
 
   function onRefresh() {
@@ -81,37 +80,22 @@ export function History() {
     void onRefresh();
   }
 
-  async function handleSaveFrequent(record: HistoryDemandRecord, close: () => void) {
-    if (sending.current || record.demandId === null) return;
-    sending.current = true;
-    try {
-      Overlay.show('设置中...');
-      const res = await saveFrequent({ demandId: record.demandId, isFrequent: 1 });
-      if (res.t !== true) {
-        Overlay.dismiss();
-        return;
-      }
-      Overlay.showSuccess('设置成功');
-      void onRefresh();
-      close();
-    } finally {
-      sending.current = false;
-    }
-  }
-
   function handleFrequentTap(record: HistoryDemandRecord) {
     if (record.isFrequent !== null && Number(record.isFrequent) === 1) return;
-    showConfirmDialog(
-      null,
-      <DialogAction text="取消" onClick={(close) => close()} />,
-      <DialogAction
-        text="确定"
-        color={blud}
-        // A failed call was reported by the HTTP layer; the dialog stays open.
-        onClick={(close) => void handleSaveFrequent(record, close).catch(() => {})}
-      />,
-      '您确定将该货源信息存为常发？',
-    );
+    const { demandId } = record;
+    confirmSend({
+      message: '您确定将该货源信息存为常发？',
+      confirmText: '确定',
+      confirmColor: blud,
+      busyText: '设置中...',
+      send:
+        demandId === null ? null : async () => (await saveFrequent({ demandId, isFrequent: 1 })).t === true,
+      onAccepted: (close) => {
+        Overlay.showSuccess('设置成功');
+        void onRefresh();
+        close();
+      },
+    });
   }
 
   function handleRepublish(record: HistoryDemandRecord) {

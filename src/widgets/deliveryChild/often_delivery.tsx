@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { confirmSend } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
@@ -24,7 +23,6 @@ export function OftenDelivery() {
     // A blank area until a load returns no record; every refresh starts blank again.
     empty: { lastPageNonEmpty: true, refreshResets: true },
   });
-  const sending = useRef(false);
   const republish = useRepublish();
 
   function onRefresh() {
@@ -32,36 +30,21 @@ export function OftenDelivery() {
   }
 
   /** Takes the demand off the frequent list. */
-  async function handleSaveFrequent(record: DemandRecord, close: () => void) {
-    if (sending.current || record.demandId === null) return;
-    sending.current = true;
-    try {
-      Overlay.show('删除中...');
-      const res = await saveFrequent({ demandId: record.demandId, isFrequent: 0 });
-      if (res.t !== true) {
-        Overlay.dismiss();
-        return;
-      }
-      Overlay.showSuccess('删除成功');
-      void onRefresh();
-      close();
-    } finally {
-      sending.current = false;
-    }
-  }
-
   function handleDelete(record: DemandRecord) {
-    showConfirmDialog(
-      null,
-      <DialogAction text="取消" onClick={(close) => close()} />,
-      <DialogAction
-        text="删除"
-        color={red}
-        // A failed call was reported by the HTTP layer; the dialog stays open.
-        onClick={(close) => void handleSaveFrequent(record, close).catch(() => {})}
-      />,
-      '您确定删除该常发货源？',
-    );
+    const { demandId } = record;
+    confirmSend({
+      message: '您确定删除该常发货源？',
+      confirmText: '删除',
+      confirmColor: red,
+      busyText: '删除中...',
+      send:
+        demandId === null ? null : async () => (await saveFrequent({ demandId, isFrequent: 0 })).t === true,
+      onAccepted: (close) => {
+        Overlay.showSuccess('删除成功');
+        void onRefresh();
+        close();
+      },
+    });
   }
 
   function handleRepublish(record: DemandRecord) {

@@ -1,4 +1,5 @@
-import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import clsx from 'clsx';
+import { confirmSend, oneAtATime } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { DRIVER_PHONE } from '../../config';
 import { cancelOrder, confirmOrder } from '../../http/api';
@@ -25,33 +26,18 @@ export function dialDriver(): void {
  * then "取消成功" shows and the question closes; otherwise it stays open.
  */
 export function confirmCancelOrder(orderId: Int, onCancelled: () => void): void {
-  let sending = false;
-  const question = showConfirmDialog(
-    null,
-    <DialogAction text="取消" onClick={(close) => close()} />,
-    <DialogAction text="确定" color={red} onClick={() => void send()} />,
-    '您确定取消订单？',
-  );
-
-  async function send() {
-    if (sending) return;
-    sending = true;
-    try {
-      Overlay.show('取消中...');
-      const res = await cancelOrder(orderId);
-      if (res.t !== true) {
-        Overlay.dismiss();
-        return;
-      }
+  confirmSend({
+    message: '您确定取消订单？',
+    confirmText: '确定',
+    confirmColor: red,
+    busyText: '取消中...',
+    send: async () => (await cancelOrder(orderId)).t === true,
+    onAccepted: (close) => {
       onCancelled();
       Overlay.showSuccess('取消成功');
-      question.close();
-    } catch {
-      // The HTTP layer has shown the failure; the question stays open.
-    } finally {
-      sending = false;
-    }
-  }
+      close();
+    },
+  });
 }
 
 /**
@@ -60,33 +46,21 @@ export function confirmCancelOrder(orderId: Int, onCancelled: () => void): void 
  * shows; otherwise the choice stays open for another try or "放弃".
  */
 export function openPayment(orderId: Int, amount: Int, onPaid: () => void): void {
-  let sending = false;
+  // One acceptance at a time, whichever payment type a further confirmation chose.
+  const pay = oneAtATime(
+    '支付中...',
+    async (payType: PayType) => (await confirmOrder({ payType, orderId })).t === true,
+    () => {
+      onPaid();
+      navigator.remove(dialogId);
+      Overlay.showSuccess('支付成功');
+    },
+  );
   void navigator.showDialog(<OrderPayType amount={amount} onPay={pay} />, {
     outsideCloses: false,
   });
   // showDialog puts the entry on top at once
   const dialogId = navigator.getEntries().at(-1)!.id;
-
-  async function pay(payType: PayType) {
-    // One acceptance at a time, whichever payment type a further confirmation chose.
-    if (sending) return;
-    sending = true;
-    try {
-      Overlay.show('支付中...');
-      const res = await confirmOrder({ payType, orderId });
-      if (res.t !== true) {
-        Overlay.dismiss();
-        return;
-      }
-      onPaid();
-      navigator.remove(dialogId);
-      Overlay.showSuccess('支付成功');
-    } catch {
-      // The HTTP layer has shown the failure; the choice stays open.
-    } finally {
-      sending = false;
-    }
-  }
 }
 
 /** Opens the evaluation form of the order's driver; `onDone` runs once an evaluation went through. */
@@ -110,19 +84,19 @@ export function OrderButtons({ actions, onCancel, onOperation, className }: Orde
   return (
     <>
       {call && (
-        <button type="button" className={`${className} ${styles.call}`} onClick={dialDriver}>
+        <button type="button" className={clsx(className, styles.call)} onClick={dialDriver}>
           联系司机
         </button>
       )}
       {cancel && (
-        <button type="button" className={`${className} ${styles.cancel}`} onClick={onCancel}>
+        <button type="button" className={clsx(className, styles.cancel)} onClick={onCancel}>
           取消订单
         </button>
       )}
       {button && (
         <button
           type="button"
-          className={`${className} ${styles.action}`}
+          className={clsx(className, styles.action)}
           style={{ background: button.color, borderColor: button.color }}
           onClick={onOperation}
         >

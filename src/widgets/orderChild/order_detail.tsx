@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { useState } from 'react';
 import { showServicesPhone } from '../../components/function/services_phone';
 import { LoadingContainer } from '../../components/load/load';
@@ -14,8 +15,8 @@ import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { orderActions } from '../order/order_rules';
 import { confirmCancelOrder, openPayment, OrderButtons, pushEvaluation } from './order_actions';
 import styles from './order_detail.module.css';
-import { AddressCard, DistanceCard, InfoCard } from '../deliveryChild/detail_cards';
-import { GuaranteeCard, ProgressCard } from './order_detail_parts';
+import { DetailInfoCards, GuaranteeCard } from '../deliveryChild/detail_cards';
+import { ProgressCard } from './order_detail_parts';
 import { orderDetailView, type OrderDetailView } from './order_detail_texts';
 
 type OrderDetailProps = { orderId: Int };
@@ -97,29 +98,17 @@ export function OrderDetail({ orderId }: OrderDetailProps) {
     <LoadingContainer isLoading={loader.loading}>
       <div className={styles.page} data-page="OrderDetail">
         <PageHeader title="订单详情" onBack={() => close()} />
-        <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+        <div className={clsx(styles.column, EUMNoScrollBehavior)}>
           <ProgressCard stepIndex={view.stepIndex} />
-          <GuaranteeCard />
+          <GuaranteeCard styles={styles} />
           <div className={styles.basicTitle}>基本信息</div>
-          <AddressCard
-            title="装卸信息"
+          <DetailInfoCards
             timeText={view.loadingTime}
             loading={view.loadingAddresses}
             unloading={view.unloadingAddresses}
-          />
-          <DistanceCard distanceText={distance} />
-          <InfoCard
-            title="车货信息"
-            rows={[
-              { label: '车辆：', value: view.truck },
-              { label: '货物：', value: view.goods },
-              { label: '备注：', value: view.note },
-              { label: '跟车情况：', value: view.followCar },
-            ]}
-          />
-          <InfoCard
-            title="费用信息"
-            rows={[
+            distanceText={distance}
+            goods={{ vehicle: view.truck, goods: view.goods, note: view.note, followCar: view.followCar }}
+            fees={[
               { label: '总运费：', value: <span className={styles.amount}>{view.freight}</span> },
               { label: '订金：', value: <span className={styles.amount}>{view.deposit}</span> },
               { label: '担保说明：', value: '订金支付至平台监管账户，司机装货后由平台支付给您' },
@@ -131,7 +120,7 @@ export function OrderDetail({ orderId }: OrderDetailProps) {
           <div className={styles.bar} data-testid="order-detail-bar">
             <button
               type="button"
-              className={`${styles.barButton} ${styles.service}`}
+              className={clsx(styles.barButton, styles.service)}
               onClick={() => void showServicesPhone()}
             >
               联系客服
