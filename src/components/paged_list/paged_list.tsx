@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { Fragment, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -92,7 +93,7 @@ export function PagedListView<R>({
 
   return (
     <div
-      className={`${styles.scroller} ${EUMNoScrollBehavior} ${className ?? ''}`}
+      className={clsx(styles.scroller, EUMNoScrollBehavior, className)}
       onScroll={handleScroll}
       data-testid="paged-list"
     >

@@ -3,7 +3,6 @@ import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { confirmSend } from '../../components/function/confirm_send';
-import { MyIcon, MyIcons } from '../../components/my_icons';
 import { Overlay } from '../../components/overlay/overlay';
 import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
@@ -13,6 +12,7 @@ import { navigator } from '../../navigation/navigator';
 import { red } from '../../utils/color';
 import { formatTimeRange, handleCarStr } from '../../utils/tools';
 import { goodsLine, handleAddressStr, priceBadge } from './demand_card';
+import { DemandCardFrame } from './demand_card_frame';
 import styles from './delivering.module.css';
 
 const GeneralDelivery = lazy(() =>
@@ -83,31 +83,18 @@ export function Delivering() {
     const badge = priceBadge(record);
     const id = record.demandId;
     return (
-      <div className={styles.card} data-testid="demand-card" data-id={String(id)}>
-        <div
-          className={styles.badge}
-          style={{ backgroundImage: `url('${badge.picture}')` }}
-          data-badge={badge.picture}
-        >
-          {badge.price}
-        </div>
-        <div className={styles.route}>{handleAddressStr(record.addressList)}</div>
-        <div className={styles.tags}>
-          <span className={styles.lengthTag}>{handleCarStr(record.length)}</span>
-          <span className={styles.typeTag}>{handleCarStr(record.car)}</span>
-        </div>
-        <div className={styles.lines}>
-          <div className={styles.line}>
-            <MyIcon codePoint={MyIcons.loadingTime} size={14} />
-            <span data-testid="card-time">{formatTimeRange(record.createTime)}</span>
-          </div>
-          <div className={styles.line}>
-            <MyIcon codePoint={MyIcons.goods} size={14} />
-            <span data-testid="card-goods">{goodsLine(record)}</span>
-          </div>
-        </div>
+      <DemandCardFrame
+        demandId={id}
+        badge={{ picture: badge.picture, text: badge.price }}
+        route={handleAddressStr(record.addressList)}
+        lengthText={handleCarStr(record.length)}
+        typeText={handleCarStr(record.car)}
+        timeText={formatTimeRange(record.createTime)}
+        goodsText={goodsLine(record)}
+        look={styles}
+      >
         {id !== null && (
-          <div className={styles.buttons}>
+          <>
             <button type="button" className={styles.share} onClick={handleShare}>
               指定司机
             </button>
@@ -120,9 +107,9 @@ export function Delivering() {
             <button type="button" className={styles.markup} onClick={() => handleMarkup(record, id)}>
               加价
             </button>
-          </div>
+          </>
         )}
-      </div>
+      </DemandCardFrame>
     );
   }
 

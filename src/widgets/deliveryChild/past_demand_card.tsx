@@ -1,9 +1,9 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { MyIcon, MyIcons } from '../../components/my_icons';
 import { DATE_MINUTE_FORMAT } from '../../model/date_time';
 import type { HistoryDemandRecord } from '../../model/history_good';
 import { handleCardVolume, handleCardWeight, handleCarStrJoin } from '../../utils/tools';
 import { handleAddressStr } from './demand_card';
+import { DemandCardFrame } from './demand_card_frame';
 import type { StatusBadge } from './history_status';
 import styles from './past_demand_card.module.css';
 
@@ -35,35 +35,19 @@ type PastDemandCardProps = {
  * joined by ",", the loading time and the goods line, then the buttons.
  */
 export function PastDemandCard({ record, badge, children }: PastDemandCardProps) {
-  const goods = `${handleCardWeight(record)} ${handleCardVolume(record)} ${record.goodsName ?? ''}`;
   return (
-    <div className={styles.card} data-testid="demand-card" data-id={String(record.demandId)}>
-      {badge && (
-        <div
-          className={styles.badge}
-          style={{ backgroundImage: `url('${badge.picture}')` }}
-          data-badge={badge.picture}
-        >
-          {badge.text}
-        </div>
-      )}
-      <div className={styles.route}>{handleAddressStr(record.addressList)}</div>
-      <div className={styles.tags}>
-        <span className={styles.lengthTag}>{handleCarStrJoin(record.length)}</span>
-        <span className={styles.typeTag}>{handleCarStrJoin(record.car)}</span>
-      </div>
-      <div className={styles.lines}>
-        <div className={styles.line}>
-          <MyIcon codePoint={MyIcons.loadingTime} size={14} />
-          <span data-testid="card-time">{record.beginTime?.format(DATE_MINUTE_FORMAT) ?? ''}</span>
-        </div>
-        <div className={styles.line}>
-          <MyIcon codePoint={MyIcons.goods} size={14} />
-          <span data-testid="card-goods">{goods}</span>
-        </div>
-      </div>
-      <div className={styles.buttons}>{children}</div>
-    </div>
+    <DemandCardFrame
+      demandId={record.demandId}
+      badge={badge ?? null}
+      route={handleAddressStr(record.addressList)}
+      lengthText={handleCarStrJoin(record.length)}
+      typeText={handleCarStrJoin(record.car)}
+      timeText={record.beginTime?.format(DATE_MINUTE_FORMAT) ?? ''}
+      goodsText={`${handleCardWeight(record)} ${handleCardVolume(record)} ${record.goodsName ?? ''}`}
+      look={styles}
+    >
+      {children}
+    </DemandCardFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { DownFill } from 'antd-mobile-icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { PagedListView } from '../../components/paged_list/paged_list';
@@ -151,7 +152,7 @@ export function Order() {
             type="button"
             role="tab"
             aria-selected={index === query.statusTabIndex}
-            className={index === query.statusTabIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+            className={clsx(styles.tab, index === query.statusTabIndex && styles.selected)}
             onClick={() => selectTab(index)}
           >
             {tab.label}

@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import type { OrderRecord } from '../../model/order';
 import { handleCarStr } from '../../utils/tools';
@@ -29,8 +30,8 @@ export function OrderCard({ record, onCancel, onOperation }: OrderCardProps) {
       )}
       <div className={styles.route}>{texts.route}</div>
       <div className={styles.tags}>
-        <span className={`${styles.tag} ${styles.lengthTag}`}>{lengths}</span>
-        <span className={`${styles.tag} ${styles.typeTag}`}>{types}</span>
+        <span className={clsx(styles.tag, styles.lengthTag)}>{lengths}</span>
+        <span className={clsx(styles.tag, styles.typeTag)}>{types}</span>
       </div>
       <div className={styles.line}>
         <MyIcon codePoint={MyIcons.loadingTime} size={14} color="#999" />

@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { DateTime } from '../../model/date_time';
@@ -31,7 +32,7 @@ export function OrderScreen({ index, callback }: OrderScreenProps) {
 
   return (
     <div className={styles.screen} data-dialog="OrderScreen">
-      <div className={`${styles.body} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(styles.body, EUMNoScrollBehavior)}>
         <div className={styles.title}>
           装货时间
           {selected !== -1 && <span className={styles.dot} data-testid="date-dot" />}
@@ -41,7 +42,7 @@ export function OrderScreen({ index, callback }: OrderScreenProps) {
             <button
               key={option.name}
               type="button"
-              className={i === selected ? `${styles.chip} ${styles.selected}` : styles.chip}
+              className={clsx(styles.chip, i === selected && styles.selected)}
               aria-pressed={i === selected}
               onClick={() => setSelected(i === selected ? -1 : i)}
             >
