@@ -1,14 +1,13 @@
 import { lazy, useState } from 'react';
-import { confirmSend } from '../../components/function/confirm_send';
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { MyIcon, MyIcons } from '../../components/my_icons';
-import { Overlay } from '../../components/overlay/overlay';
-import { deleteDemand, type Id } from '../../http/api';
+import type { Id } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { blud, green, red } from '../../utils/color';
 import { diagnosisText } from './deliver_detail_texts';
+import { confirmDeleteDemand } from './demand_questions';
 import { DemandDetailPage, DemandInfoCards, StepRow, useDemandDetail } from './demand_detail';
 import styles from './deliver_detail.module.css';
 
@@ -28,19 +27,10 @@ export function DeliverDetail({ demandId }: { demandId: Id }) {
   const [detailTabIndex, setDetailTabIndex] = useState(0);
 
   function handleDelete() {
-    confirmSend({
-      message: '您确定删除该货源信息？',
-      confirmText: '删除',
-      confirmColor: red,
-      busyText: '删除中...',
-      send: async () => (await deleteDemand(demandId)).t === true,
-      onAccepted: () => {
-        Overlay.showSuccess('删除成功');
-        // A new main layout is the only page, the dialog gone with the rest. It is reached by
-        // its route: the layout hosts the list that led here.
-        void navigator.pushNamedAndRemoveAll('layout');
-      },
-      refusalCloses: true,
+    confirmDeleteDemand(demandId, () => {
+      // A new main layout is the only page, the dialog gone with the rest. It is reached by
+      // its route: the layout hosts the list that led here.
+      void navigator.pushNamedAndRemoveAll('layout');
     });
   }
 

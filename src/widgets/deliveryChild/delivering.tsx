@@ -2,17 +2,15 @@ import { lazy } from 'react';
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
-import { confirmSend } from '../../components/function/confirm_send';
-import { Overlay } from '../../components/overlay/overlay';
-import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
-import { deleteDemand, selectDemandList, type Id, type PageQuery } from '../../http/api';
+import { selectDemandList, type Id, type PageQuery } from '../../http/api';
 import { DemandGood, type DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { red } from '../../utils/color';
 import { formatTimeRange, handleCarStr } from '../../utils/tools';
 import { goodsLine, handleAddressStr, priceBadge } from './demand_card';
 import { DemandCardFrame } from './demand_card_frame';
+import { DemandListView } from './demand_list';
+import { confirmDeleteDemand } from './demand_questions';
 import styles from './delivering.module.css';
 
 const GeneralDelivery = lazy(() =>
@@ -40,18 +38,9 @@ export function Delivering() {
   }
 
   function handleDelete(demandId: Id) {
-    confirmSend({
-      message: '您确定删除该货源信息？',
-      confirmText: '删除',
-      confirmColor: red,
-      busyText: '删除中...',
-      send: async () => (await deleteDemand(demandId)).t === true,
-      onAccepted: (close) => {
-        Overlay.showSuccess('删除成功');
-        void onRefresh();
-        close();
-      },
-      refusalCloses: true,
+    confirmDeleteDemand(demandId, (close) => {
+      void onRefresh();
+      close();
     });
   }
 
@@ -115,11 +104,10 @@ export function Delivering() {
 
   return (
     <div className={styles.page} data-page="Delivering">
-      <PagedListView
+      <DemandListView
         list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
-        onItemTap={handleOpen}
+        renderCard={renderCard}
+        onOpen={handleOpen}
         empty={
           <div className={styles.empty} data-testid="delivering-empty">
             <img className={styles.emptyPicture} src="/assets/login/login_footer.png" alt="" />

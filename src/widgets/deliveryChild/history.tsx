@@ -1,16 +1,13 @@
 import { DatePicker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { lazy, useMemo, useState } from 'react';
-import { confirmSend } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
-import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { showRegionPicker } from '../../components/region_picker/region_picker';
-import { saveFrequent, selectDemandHistoryList, type PageQuery } from '../../http/api';
+import { selectDemandHistoryList, type PageQuery } from '../../http/api';
 import { DATE_FORMAT, DateTime } from '../../model/date_time';
 import { HistoryGood, type HistoryDemandRecord } from '../../model/history_good';
 import { navigator } from '../../navigation/navigator';
-import { blud } from '../../utils/color';
 import { Empty } from '../../utils/empty';
 import { isFrequentMap } from '../../utils/type';
 import {
@@ -20,6 +17,8 @@ import {
   type HistoryFilters,
   type RegionFilter,
 } from './history_request';
+import { DemandListView } from './demand_list';
+import { confirmFrequent } from './demand_questions';
 import { statusBadge } from './history_status';
 import { CardButton, PastDemandCard } from './past_demand_card';
 import { useRepublish } from './use_republish';
@@ -82,20 +81,7 @@ export function History() {
 
   function handleFrequentTap(record: HistoryDemandRecord) {
     if (record.isFrequent !== null && Number(record.isFrequent) === 1) return;
-    const { demandId } = record;
-    confirmSend({
-      message: '您确定将该货源信息存为常发？',
-      confirmText: '确定',
-      confirmColor: blud,
-      busyText: '设置中...',
-      send:
-        demandId === null ? null : async () => (await saveFrequent({ demandId, isFrequent: 1 })).t === true,
-      onAccepted: (close) => {
-        Overlay.showSuccess('设置成功');
-        void onRefresh();
-        close();
-      },
-    });
+    confirmFrequent(record.demandId, 1, () => void onRefresh());
   }
 
   function handleRepublish(record: HistoryDemandRecord) {
@@ -150,11 +136,10 @@ export function History() {
           </button>
         ))}
       </div>
-      <PagedListView
+      <DemandListView
         list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
-        onItemTap={handleOpen}
+        renderCard={renderCard}
+        onOpen={handleOpen}
         empty={
           <div className={styles.empty} data-testid="history-empty">
             <Empty.good />

@@ -1,11 +1,10 @@
-import { confirmSend } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
-import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
-import { saveFrequent, selectDemandFrequentList, type PageQuery } from '../../http/api';
+import { selectDemandFrequentList, type PageQuery } from '../../http/api';
 import { DemandGood, type DemandRecord } from '../../model/demand_good';
-import { red } from '../../utils/color';
 import { Empty } from '../../utils/empty';
+import { DemandListView } from './demand_list';
+import { confirmFrequent } from './demand_questions';
 import { CardButton, PastDemandCard } from './past_demand_card';
 import { useRepublish } from './use_republish';
 import styles from './often_delivery.module.css';
@@ -31,20 +30,7 @@ export function OftenDelivery() {
 
   /** Takes the demand off the frequent list. */
   function handleDelete(record: DemandRecord) {
-    const { demandId } = record;
-    confirmSend({
-      message: '您确定删除该常发货源？',
-      confirmText: '删除',
-      confirmColor: red,
-      busyText: '删除中...',
-      send:
-        demandId === null ? null : async () => (await saveFrequent({ demandId, isFrequent: 0 })).t === true,
-      onAccepted: (close) => {
-        Overlay.showSuccess('删除成功');
-        void onRefresh();
-        close();
-      },
-    });
+    confirmFrequent(record.demandId, 0, () => void onRefresh());
   }
 
   function handleRepublish(record: DemandRecord) {
@@ -69,10 +55,9 @@ export function OftenDelivery() {
 
   return (
     <div className={styles.page} data-page="OftenDelivery">
-      <PagedListView
+      <DemandListView
         list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.demandId)}-${index}`}
+        renderCard={renderCard}
         empty={
           <div className={styles.empty} data-testid="often-empty">
             <Empty.good />
