@@ -21,8 +21,10 @@ const OverlayHost = lazy(() =>
 );
 
 /** Runs `work` when the main thread has nothing else to do (soon, where a browser cannot tell). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+// A page that animates all the time (the delivery tab's waves) leaves few idle
+// periods: work waits for one at most `ms`.
+function whenIdle(work: () => void, ms = 500): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ms });
   else setTimeout(work, 50);
 }
 
@@ -220,7 +222,7 @@ export function main() {
   // loads the orientation code for it, which the first screen does not need.
   if (Capacitor.isNativePlatform()) void getDevice().lockPortrait();
   else afterFirstScreen(() => void getDevice().lockPortrait());
-  afterFirstScreen(() => preloadInIdle(whenIdle));
+  afterFirstScreen(() => preloadInIdle((work) => whenIdle(work, 300)));
   const root = createRoot(document.getElementById('root')!);
   // Rendered at once, with the effects of that first render: the start-up page's
   // store reads and its privacy dialog then make the very first frame, instead of

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ReactNode } from 'react';
+import { warmLazyPages } from './navigation/lazy_page';
 
 // The kit's render hook for its toasts and dialogs loads with the first pages
 // that may show them, not with the first screen.
@@ -44,7 +45,11 @@ export function preloadInIdle(
 ): void {
   const next = (i: number) => {
     const load = pages[i];
-    if (!load) return;
+    if (!load) {
+      // Their lazy pages, now known, take their code, so they render without suspending.
+      whenIdle(() => void warmLazyPages());
+      return;
+    }
     whenIdle(
       () =>
         void load().then(

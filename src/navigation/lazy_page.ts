@@ -1,0 +1,43 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+
+type Fetch = () => Promise<unknown>;
+const unwarmed = new Set<Fetch>();
+
+/**
+ * A page whose code loads on demand, like React's `lazy`, except that once
+ * the code is there (fetched in idle time or shown before) it renders at once.
+ * A `lazy` page suspends on its first showing even when its chunk is already
+ * loaded, and React then holds the page back for up to 300 ms.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetch = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => {
+        loaded = page;
+        unwarmed.delete(fetch);
+        return page;
+      },
+      (error: unknown) => {
+        pending = null; // a later showing tries again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  unwarmed.add(fetch);
+  const Suspended = lazy(() => fetch().then((page) => ({ default: page })));
+
+  function LazyPage(props: P) {
+    // One type for the page's whole life: switching would mount it afresh.
+    const [Page] = useState<ComponentType<P>>(() => loaded ?? Suspended);
+    return createElement(Page, props);
+  }
+  return LazyPage;
+}
+
+/** Fetches the code of every lazy page known so far that has not loaded yet. */
+export function warmLazyPages(): Promise<void> {
+  return Promise.allSettled([...unwarmed].map((fetch) => fetch())).then(() => undefined);
+}
