@@ -118,3 +118,8 @@ export const STORED_DEMAND: JsonMap = {
   unitPrice: 3000,
   carQuantity: 4,
 };
+
+/** One page of a paged list answer holding `records` (page 1 of 1, ten a page). */
+export function pageOf(records: JsonMap[], over: JsonMap = {}): JsonMap {
+  return { records, current: 1, size: 10, total: records.length, pages: 1, ...over };
+}

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../http/json';
 import { DATE_TIME_FORMAT, DateTime } from '../../model/date_time';
 import { navigator } from '../../navigation/navigator';
 import { answer, answerOnce, calls, fail, hold } from '../../test/backend';
+import { pageOf } from '../../test/fixtures';
 import { overlayText, showPage, withFakes } from '../../test/kit';
 import { Delivering } from './delivering';
 
@@ -46,14 +47,6 @@ const demand = (over: JsonMap = {}): JsonMap => ({
   unitPrice: 1250,
   freightUnitType: 2,
   ...over,
-});
-
-const pageOf = (records: JsonMap[]): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
 });
 
 const card = () => screen.getByTestId('demand-card');

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../http/json';
 import { DATE_FORMAT, DateTime } from '../../model/date_time';
 import { navigator } from '../../navigation/navigator';
 import { answer, answerOnce, calls, hold } from '../../test/backend';
+import { pageOf } from '../../test/fixtures';
 import { overlayText, showPage, withFakes } from '../../test/kit';
 import { History } from './history';
 
@@ -24,25 +25,11 @@ vi.mock('../../components/region_picker/region_picker', () => ({
   },
 }));
 // The loading-time sheet hands back a slot without an end, as "确定" does, and closes.
-vi.mock('../../components/function/delivery/select_date', async () => {
-  const { useNavEntry } = await import('../../navigation/entry_context');
-  return {
-    SelectDate: ({ onConfirm }: { onConfirm: (r: unknown) => void }) => {
-      const { close } = useNavEntry();
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            onConfirm({ beginTime: '2026-05-04 08:00:00', endTime: null, loadingTime: '05-04 上午 08:00' });
-            close();
-          }}
-        >
-          选好时间
-        </button>
-      );
-    },
-  };
-});
+vi.mock('../../components/function/delivery/select_date', () =>
+  import('../../test/fakes/fake_select_date').then((f) =>
+    f.fakeSelectDate({ beginTime: '2026-05-04 08:00:00', endTime: null, loadingTime: '05-04 上午 08:00' }),
+  ),
+);
 
 withFakes();
 beforeEach(() => {
@@ -67,15 +54,6 @@ const past = (over: JsonMap = {}): JsonMap => ({
   goodsName: '蔬菜',
   isFrequent: 0,
   status: 1,
-  ...over,
-});
-
-const pageOf = (records: JsonMap[], over: JsonMap = {}): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
   ...over,
 });
 

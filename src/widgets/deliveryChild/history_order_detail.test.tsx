@@ -10,30 +10,14 @@ import { HistoryOrderDetail } from './history_order_detail';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
 // The loading-time sheet: "选好时间" hands back a slot and closes, "取消" only closes.
-vi.mock('../../components/function/delivery/select_date', async () => {
-  const { useNavEntry } = await import('../../navigation/entry_context');
-  return {
-    SelectDate: ({ onConfirm }: { onConfirm: (r: unknown) => void }) => {
-      const { close } = useNavEntry();
-      return (
-        <div data-testid="select-date">
-          <button type="button" onClick={() => close()}>
-            取消
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              onConfirm({ beginTime: '2026-05-04 08:00:00', endTime: null, loadingTime: '05-04 上午 08:00' });
-              close();
-            }}
-          >
-            选好时间
-          </button>
-        </div>
-      );
-    },
-  };
-});
+vi.mock('../../components/function/delivery/select_date', () =>
+  import('../../test/fakes/fake_select_date').then((f) =>
+    f.fakeSelectDate(
+      { beginTime: '2026-05-04 08:00:00', endTime: null, loadingTime: '05-04 上午 08:00' },
+      { cancel: true },
+    ),
+  ),
+);
 
 withFakes();
 // The main layout is reached by its route name.

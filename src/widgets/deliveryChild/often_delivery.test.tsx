@@ -4,34 +4,21 @@ import { saveDemand, saveFrequent, selectDemandFrequentList } from '../../http/a
 import type { JsonMap } from '../../http/json';
 import { navigator } from '../../navigation/navigator';
 import { answer, answerOnce, calls, fail, hold } from '../../test/backend';
+import { pageOf } from '../../test/fixtures';
 import { overlayText, showPage, withFakes } from '../../test/kit';
 import { OftenDelivery } from './often_delivery';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
 // The loading-time sheet hands back a slot, as "确定" does, and closes.
-vi.mock('../../components/function/delivery/select_date', async () => {
-  const { useNavEntry } = await import('../../navigation/entry_context');
-  return {
-    SelectDate: ({ onConfirm }: { onConfirm: (r: unknown) => void }) => {
-      const { close } = useNavEntry();
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            onConfirm({
-              beginTime: '2026-05-04 06:00:00',
-              endTime: '2026-05-04 12:00:00',
-              loadingTime: '05-04 上午 06:00-12:00',
-            });
-            close();
-          }}
-        >
-          选好时间
-        </button>
-      );
-    },
-  };
-});
+vi.mock('../../components/function/delivery/select_date', () =>
+  import('../../test/fakes/fake_select_date').then((f) =>
+    f.fakeSelectDate({
+      beginTime: '2026-05-04 06:00:00',
+      endTime: '2026-05-04 12:00:00',
+      loadingTime: '05-04 上午 06:00-12:00',
+    }),
+  ),
+);
 
 withFakes();
 
@@ -56,14 +43,6 @@ const frequent = (over: JsonMap = {}): JsonMap => ({
   distance: 213,
   status: 1,
   ...over,
-});
-
-const pageOf = (records: JsonMap[]): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
 });
 
 const card = () => screen.getByTestId('demand-card');
