@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device';
+import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device_types';
 import { pickedName } from './picked_name';
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
