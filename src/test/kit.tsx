@@ -85,9 +85,6 @@ export function withFakes(options: FakeOptions = {}): Fakes {
   return current;
 }
 
-/** @deprecated the first name of `withFakes`; the hooks lint rule takes it for a React hook. */
-export const useFakes = withFakes;
-
 /** Stores a signed-in user (the kit's fixture, or the given fields over it). */
 export function signIn(store: MemoryStore, over: JsonMap = {}): Promise<void> {
   return store.setString('user', encodeJson({ ...USER, ...over }));

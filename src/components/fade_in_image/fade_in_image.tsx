@@ -1,3 +1,4 @@
+import clsx from 'clsx';
 import { useState } from 'react';
 import styles from './fade_in_image.module.css';
 
@@ -25,15 +26,15 @@ export function FadeInImage({ src, fit = 'cover', className, testId }: FadeInIma
 function FadeIn({ src, fit, className, testId }: FadeInImageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div className={`${styles.box} ${className ?? ''}`} data-testid={testId}>
+    <div className={clsx(styles.box, className)} data-testid={testId}>
       <img
-        className={`${styles.placeholder} ${loaded ? styles.gone : ''}`}
+        className={clsx(styles.placeholder, loaded && styles.gone)}
         src={`${import.meta.env.BASE_URL}${LOADING_GIF}`}
         alt=""
         aria-hidden
       />
       <img
-        className={`${styles.picture} ${fit === 'contain' ? styles.contain : ''} ${loaded ? styles.shown : ''}`}
+        className={clsx(styles.picture, fit === 'contain' && styles.contain, loaded && styles.shown)}
         src={src}
         alt=""
         data-loaded={loaded}

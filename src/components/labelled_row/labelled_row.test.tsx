@@ -23,6 +23,28 @@ describe('labelled row', () => {
     expect(screen.getByRole('button')).not.toHaveTextContent('备注');
   });
 
+  it('is one button, label and all, when the whole row taps', async () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <LabelledRow
+        label="关于我们"
+        hint="v1"
+        tapArea="row"
+        onTap={onTap}
+        testId="about-hint"
+        className="mine"
+      />,
+    );
+    await userEvent.click(screen.getByText('关于我们'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button');
+    expect(button).toBe(container.firstElementChild);
+    expect(button).toHaveClass(styles.row, 'mine');
+    expect(button).toHaveTextContent('关于我们');
+    expect(screen.getByTestId('about-hint')).toHaveTextContent('v1');
+    expect(screen.getByTestId('about-hint').tagName).toBe('SPAN');
+  });
+
   it('without a tap has no button; the chevron can be left off', () => {
     const { container } = render(<LabelledRow label="单位" value="吨" arrow={false} testId="unit" />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();

@@ -11,11 +11,13 @@ type LabelledRowProps = {
   value?: ReactNode;
   /** shown grey while there is no value */
   hint?: ReactNode;
-  /** makes the right part a button */
+  /** makes the right part a button, or with `tapArea` "row" the whole row */
   onTap?: () => void;
+  /** what a tap reaches: the right part (default) or the whole row, label included */
+  tapArea?: 'value' | 'row';
   /** the chevron after the value (default true) */
   arrow?: boolean;
-  /** on the right part: the button when the row taps, otherwise the value's box */
+  /** on the right part: the button when the right part taps, otherwise the value's box */
   testId?: string;
   /** the page's class; it may set the row's custom properties (see the module's top comment) */
   className?: string;
@@ -28,6 +30,7 @@ export function LabelledRow({
   value,
   hint,
   onTap,
+  tapArea = 'value',
   arrow = true,
   testId,
   className,
@@ -41,12 +44,25 @@ export function LabelledRow({
       {arrow && <RightOutline className={styles.chevron} />}
     </>
   );
+  const labelPart = (
+    <span className={styles.label}>
+      <span className={required ? styles.star : styles.starSpace}>*</span>
+      {label}
+    </span>
+  );
+  if (onTap && tapArea === 'row') {
+    return (
+      <button type="button" className={clsx(styles.row, styles.rowButton, className)} onClick={onTap}>
+        {labelPart}
+        <span className={styles.value} data-testid={testId}>
+          {content}
+        </span>
+      </button>
+    );
+  }
   return (
     <div className={clsx(styles.row, className)}>
-      <span className={styles.label}>
-        <span className={required ? styles.star : styles.starSpace}>*</span>
-        {label}
-      </span>
+      {labelPart}
       {onTap ? (
         <button type="button" className={styles.value} onClick={onTap} data-testid={testId}>
           {content}

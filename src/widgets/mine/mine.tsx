@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import clsx from 'clsx';
 import { lazy, useState } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { useLoad } from '../../components/load/use_load';
@@ -9,7 +10,7 @@ import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { fenToYuan } from '../../utils/money';
 import styles from './mine.module.css';
-import { readUserTexts } from './user_texts';
+import { useUserTexts } from './use_user_texts';
 
 const EditInfo = lazy(() => import('../mineChild/edit_info').then((m) => ({ default: m.EditInfo })));
 const Wallet = lazy(() => import('../mineChild/wallet').then((m) => ({ default: m.Wallet })));
@@ -22,28 +23,14 @@ const Evaluation = lazy(() => import('../mineChild/evaluation').then((m) => ({ d
  * and points figures are the same for every shipper.
  */
 export function Mine() {
-  const [phone, setPhone] = useState('');
-  const [avatar, setAvatar] = useState('');
+  const user = useUserTexts();
   const [balance, setBalance] = useState<Int>(0);
 
   // Both loads start together and each shows what it read when it comes back.
   const { run } = useLoad(false, () => {
-    void setUserInfo();
+    void user.load(run);
     void handleSelectAccount();
   });
-
-  function setUserInfo() {
-    return run(
-      readUserTexts,
-      (texts) => {
-        // Without a readable record the phone line and the avatar stay as they are.
-        if (texts === null) return;
-        setPhone(texts.phone);
-        setAvatar(texts.avatar);
-      },
-      { indicator: false },
-    );
-  }
 
   function handleSelectAccount() {
     return run(
@@ -65,7 +52,7 @@ export function Mine() {
   }
 
   async function handleProfile() {
-    if ((await navigator.push(<EditInfo />, { transition: 'ios' })) === true) void setUserInfo();
+    if ((await navigator.push(<EditInfo />, { transition: 'ios' })) === true) void user.load(run);
   }
 
   async function handleWallet() {
@@ -85,12 +72,12 @@ export function Mine() {
           <img className={styles.setting} src="/assets/mine/setting.png" alt="" />
         </button>
       </div>
-      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
-        <Avatar text={avatar} onTap={handleAvatar} className={styles.avatar} testId="mine-avatar" />
+      <div className={clsx(styles.column, EUMNoScrollBehavior)}>
+        <Avatar text={user.avatar} onTap={handleAvatar} className={styles.avatar} testId="mine-avatar" />
         <div className={styles.cards}>
           <button type="button" className={styles.profileCard} onClick={() => void handleProfile()}>
             <span className={styles.phone} data-testid="mine-phone">
-              {phone}
+              {user.phone}
             </span>
             <span className={styles.tags}>
               <span className={styles.tag}>未认证</span>

@@ -1,3 +1,5 @@
+import clsx from 'clsx';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -13,9 +15,9 @@ export const aboutParagraphs = [
 export function AboutUs() {
   const { close } = useNavEntry();
   return (
-    <div className={styles.page} data-page="AboutUs">
+    <div className={frame.page} data-page="AboutUs">
       <PageHeader title="关于我们" onBack={() => close()} />
-      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(frame.scroll, styles.scroll, EUMNoScrollBehavior)}>
         {aboutParagraphs.map((text, i) => (
           <p key={i} className={styles.paragraph} data-testid="about-paragraph">
             {text}

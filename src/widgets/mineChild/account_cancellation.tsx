@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
+import clsx from 'clsx';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { cancelCustomer } from '../../http/api';
 import { readUser } from '../../model/store';
@@ -84,9 +86,9 @@ export function AccountCancellation() {
   }
 
   return (
-    <div className={styles.page} data-page="AccountCancellation">
+    <div className={frame.page} data-page="AccountCancellation">
       <PageHeader title="账户注销" onBack={() => close()} />
-      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(frame.scroll, styles.scroll, EUMNoScrollBehavior)}>
         <h3 className={styles.headline}>注销{phone}的用户账户</h3>
         <div className={styles.card}>
           <p className={styles.line}>注销后，以下信息将会清空且无法找回</p>

@@ -3,6 +3,7 @@ import { Waves } from '../../components/animate/waves';
 import { NumAnimation } from '../../components/function/num_animation';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
 import { CacheUtil } from '../../utils/cache_util';
@@ -61,7 +62,7 @@ export function ClearCache() {
   }
 
   return (
-    <div className={styles.page} data-page="ClearCache">
+    <div className={frame.page} data-page="ClearCache">
       <PageHeader title="清除缓存" onBack={() => close(size)} />
       <div className={styles.middle}>
         <div className={styles.square}>
@@ -71,8 +72,8 @@ export function ClearCache() {
           </div>
         </div>
       </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.button} onClick={() => void handleClearCache()}>
+      <div className={frame.foot}>
+        <button type="button" className={frame.footButton} onClick={() => void handleClearCache()}>
           清除缓存({CacheUtil.formatSize(size)})
         </button>
       </div>

@@ -1,21 +1,22 @@
+import clsx from 'clsx';
 import { Toast } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
 import { LoadingContainer } from '../../components/load/load';
-import { useLoad, type Loader } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { SubmitFoot } from '../../components/submit_foot/submit_foot';
 import { saveCompanyCertification, selectCompanyCertificationByUserId, type FilePart } from '../../http/api';
-import type { JsonMap } from '../../http/json';
-import { CompanyCertificationModel, type CompanyCertificationInfo } from '../../model/company_certification';
-import { ModelError } from '../../model/fields';
+import { CompanyCertificationModel } from '../../model/company_certification';
 import { useNavEntry } from '../../navigation/entry_context';
 import type { PickedImage } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
-import { auditLabel, AuditStatus, canSubmit, isEditable, SUBMITTED_RECORD } from './audit_status';
+import { auditLabel } from './audit_status';
+import { TextFields, type TextField } from './certification_fields';
+import { readCertification } from './certification_record';
 import {
   companyFault,
   dataText,
@@ -23,29 +24,19 @@ import {
   formFromRecord,
   licencePreview,
   submissionForm,
-  type CompanyForm,
 } from './company_form';
 import { blurField, hideKeyboard } from './hide_keyboard';
 import styles from './company_certification.module.css';
+import { useCertificationForm } from './use_certification_form';
 
 type TextKey = 'enterpriseName' | 'unifiedSocialCreditCode' | 'legalRepresentative' | 'registeredAddress';
 
-const fields: readonly { key: TextKey; label: string; hint: string }[] = [
+const fields: readonly TextField<TextKey>[] = [
   { key: 'enterpriseName', label: '企业名称', hint: '请输入企业名称' },
   { key: 'unifiedSocialCreditCode', label: '统一社会信用代码(三证合一)', hint: '请输入统一社会信用代码' },
   { key: 'legalRepresentative', label: '法定代表人姓名', hint: '请输入法定代表人姓名' },
   { key: 'registeredAddress', label: '注册地址', hint: '请输入注册地址' },
 ];
-
-/** The certification in the answer; a record the app cannot read counts as none. */
-function readCertification(answer: JsonMap): CompanyCertificationInfo | null {
-  try {
-    return CompanyCertificationModel.fromMap(answer).t;
-  } catch (error) {
-    if (error instanceof ModelError) return null;
-    throw error;
-  }
-}
 
 /** The picked picture's bytes. */
 function readBytes(blob: Blob): Promise<Uint8Array> {
@@ -60,25 +51,15 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
 /** The shipper's company certification: the licence photo and four texts, sent together. */
 export function CompanyCertification() {
   const { close } = useNavEntry();
-  const [form, setForm] = useState<CompanyForm>(emptyCompanyForm);
-  const update = (patch: Partial<CompanyForm>) => setForm((f) => ({ ...f, ...patch }));
+  const { form, update, loader, editable, submit } = useCertificationForm(
+    emptyCompanyForm,
+    async () =>
+      readCertification(CompanyCertificationModel.fromMap, await selectCompanyCertificationByUserId()),
+    formFromRecord,
+  );
   // The photo picked on this page; it leaves only with the submit.
   const [picked, setPicked] = useState<FilePart | null>(null);
-  const sending = useRef(false);
-  const loader = useLoad(false, (l) => void handleSelectCompanyCertificationByUserId(l));
-  const editable = isEditable(form.audit, form.recordId);
   const preview = licencePreview(form.licencePreview);
-
-  // A failed request keeps the page's loading state; the system back still leaves the page.
-  async function handleSelectCompanyCertificationByUserId(l: Loader = loader) {
-    await l.run(
-      async () => readCertification(await selectCompanyCertificationByUserId()),
-      (info) => {
-        if (info) setForm((f) => formFromRecord(info, f));
-      },
-      { onFailure: 'keep' },
-    );
-  }
 
   function handleUploadAvatar() {
     uploadPic((file) => void keepLicence(file), form.licencePreview !== '', [form.licencePreview]);
@@ -105,40 +86,23 @@ export function CompanyCertification() {
     return false;
   }
 
-  async function handleSubmit() {
-    if (!canSubmit(form.audit, form.recordId)) return;
-    if (!verify()) return;
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      // The loading state stays unless "t" is true.
-      loader.setLoading(true);
-      await loader.run(
-        () => saveCompanyCertification(submissionForm(form, picked)),
-        (answer) => {
-          if (answer.t !== true) return;
-          blurField();
-          Overlay.showSuccess('提交成功');
-          update({ audit: AuditStatus.underReview, recordId: SUBMITTED_RECORD });
-          loader.setLoading(false);
-        },
-        { indicator: false },
-      );
-    } finally {
-      sending.current = false;
-    }
+  function handleSubmit() {
+    return submit(
+      verify,
+      () => saveCompanyCertification(submissionForm(form, picked)),
+      () => {
+        blurField();
+        Overlay.showSuccess('提交成功');
+      },
+    );
   }
 
   return (
-    <div
-      className={styles.page}
-      data-page="CompanyCertification"
-      onClick={(e: MouseEvent) => hideKeyboard(e)}
-    >
+    <div className={frame.page} data-page="CompanyCertification" onClick={(e: MouseEvent) => hideKeyboard(e)}>
       <LoadingContainer isLoading={loader.loading} isShowIcon={false}>
-        <div className={styles.frame}>
+        <div className={frame.frame}>
           <PageHeader title="公司认证" onBack={() => close()} />
-          <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+          <div className={clsx(frame.scroll, styles.list, EUMNoScrollBehavior)}>
             <button
               type="button"
               className={styles.licenceCard}
@@ -165,23 +129,14 @@ export function CompanyCertification() {
 
             <section className={styles.card}>
               <div className={styles.heading}>完善企业基础信息</div>
-              {fields.map((field) => (
-                <div key={field.key} className={styles.field}>
-                  <div className={styles.label}>
-                    <span className={styles.star}>*</span>
-                    {field.label}
-                  </div>
-                  <input
-                    className={styles.input}
-                    type="text"
-                    aria-label={field.label}
-                    placeholder={field.hint}
-                    value={form[field.key]}
-                    readOnly={!editable}
-                    onChange={(e) => update({ [field.key]: e.target.value })}
-                  />
-                </div>
-              ))}
+              <TextFields
+                fields={fields}
+                values={form}
+                editable={editable}
+                onChange={(key, text) => update({ [key]: text })}
+                look={{ row: styles.field, label: styles.label, input: styles.input }}
+                labelAs="div"
+              />
             </section>
 
             <div className={styles.service}>需要专门提供企业信息认证服务</div>

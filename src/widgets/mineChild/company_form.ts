@@ -2,6 +2,7 @@ import { appendFilePart, type FilePart } from '../../http/api';
 import type { Int } from '../../model/fields';
 import type { CompanyCertificationInfo } from '../../model/company_certification';
 import { AuditStatus, NO_RECORD } from './audit_status';
+import { recordOverForm } from './certification_record';
 
 /** What the company page holds besides a picked photo. */
 export type CompanyForm = {
@@ -27,15 +28,11 @@ export const emptyCompanyForm: CompanyForm = {
 
 /** The loaded record over the form; a field the record lacks keeps the form's value. */
 export function formFromRecord(info: CompanyCertificationInfo, form: CompanyForm): CompanyForm {
-  return {
-    audit: info.audit ?? form.audit,
-    licencePreview: info.businessLicenseUrl ?? form.licencePreview,
-    recordId: info.companyCertificationId ?? form.recordId,
-    enterpriseName: info.enterpriseName ?? form.enterpriseName,
-    legalRepresentative: info.legalRepresentative ?? form.legalRepresentative,
-    registeredAddress: info.registeredAddress ?? form.registeredAddress,
-    unifiedSocialCreditCode: info.unifiedSocialCreditCode ?? form.unifiedSocialCreditCode,
-  };
+  return recordOverForm(form, {
+    ...info,
+    licencePreview: info.businessLicenseUrl,
+    recordId: info.companyCertificationId,
+  });
 }
 
 /**

@@ -1,10 +1,12 @@
-import { lazy, useRef, useState } from 'react';
+import clsx from 'clsx';
+import { lazy, useRef } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { avatarPicture } from '../../components/avatar/avatar_rule';
 import { EntryCard } from '../../components/entry_card/entry_card';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { fileForm, uploadAvatar } from '../../http/api';
 import { replaceUserAvatar } from '../../model/store';
@@ -14,7 +16,7 @@ import type { PickedImage } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { userTypeMap } from '../../utils/type';
-import { readUserTexts } from '../mine/user_texts';
+import { useUserTexts } from '../mine/use_user_texts';
 import styles from './edit_info.module.css';
 
 const IdCardCertification = lazy(() =>
@@ -34,23 +36,10 @@ const USER_TYPE = 1;
  */
 export function EditInfo() {
   const { close } = useNavEntry();
-  const [phone, setPhone] = useState('');
-  const [avatar, setAvatar] = useState('');
+  const { phone, avatar, setAvatar, load } = useUserTexts();
   const sending = useRef(false);
 
-  const { loading, setLoading, alive, run } = useLoad(false, () => void setUserInfo());
-
-  function setUserInfo() {
-    return run(
-      readUserTexts,
-      (texts) => {
-        if (texts === null) return;
-        setPhone(texts.phone);
-        setAvatar(texts.avatar);
-      },
-      { indicator: false },
-    );
-  }
+  const { loading, setLoading, alive, run } = useLoad(false, () => void load(run));
 
   async function handleUploadAvatar(file: PickedImage) {
     if (sending.current) return;
@@ -89,9 +78,9 @@ export function EditInfo() {
 
   return (
     <LoadingContainer isLoading={loading}>
-      <div className={styles.page} data-page="EditInfo">
+      <div className={frame.page} data-page="EditInfo">
         <PageHeader title="个人资料" onBack={() => close(true)} />
-        <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+        <div className={clsx(frame.scroll, styles.column, EUMNoScrollBehavior)}>
           <Avatar text={avatar} onTap={handleAvatar} className={styles.avatar} testId="edit-info-avatar" />
           <p className={styles.phone} data-testid="edit-info-phone">
             {phone}
@@ -103,7 +92,7 @@ export function EditInfo() {
           <section className={styles.card}>
             当前身份：<span className={styles.role}>{userTypeMap[USER_TYPE]}</span>
           </section>
-          <section className={`${styles.card} ${styles.idCard}`}>
+          <section className={clsx(styles.card, styles.idCard)}>
             <div className={styles.idCardHead}>
               <span className={styles.heading}>身份证信息</span>
               <span className={styles.note}>信息齐全，发货找货更便捷</span>

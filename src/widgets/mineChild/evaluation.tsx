@@ -1,8 +1,10 @@
 import { lazy, useState } from 'react';
+import clsx from 'clsx';
 import { AnnounceEvaluation } from '../../components/function/evaluation/announce_evaluation';
 import type { OpenEvaluationForm } from '../../components/function/evaluation/evaluation_types';
 import { ReceiveEvaluation } from '../../components/function/evaluation/receive_evaluation';
 import { WaitEvaluation } from '../../components/function/evaluation/wait_evaluation';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
@@ -31,7 +33,7 @@ export function Evaluation() {
   ];
 
   return (
-    <div className={styles.page} data-page="Evaluation">
+    <div className={clsx(frame.page, frame.grey)} data-page="Evaluation">
       <PageHeader title="评价管理" onBack={() => close()} />
       <div className={styles.tabs} role="tablist">
         {TITLES.map((title, index) => (
@@ -40,7 +42,7 @@ export function Evaluation() {
             type="button"
             role="tab"
             aria-selected={index === current}
-            className={`${styles.tab} ${index === current ? styles.current : ''}`}
+            className={clsx(styles.tab, index === current && styles.current)}
             onClick={() => setCurrent(index)}
           >
             {title}

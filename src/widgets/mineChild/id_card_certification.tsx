@@ -1,20 +1,21 @@
+import clsx from 'clsx';
 import { Toast } from 'antd-mobile';
-import { useRef, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
 import { LoadingContainer } from '../../components/load/load';
-import { useLoad, type Loader } from '../../components/load/use_load';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { SubmitFoot } from '../../components/submit_foot/submit_foot';
 import { fileForm, identitySave, selectIdentityByUserId, uploadIdentity } from '../../http/api';
-import type { JsonMap } from '../../http/json';
-import { ModelError } from '../../model/fields';
-import { IdcardCertificationModel, type IdcardCertificationInfo } from '../../model/idcard_certification';
+import { IdcardCertificationModel } from '../../model/idcard_certification';
 import { useNavEntry } from '../../navigation/entry_context';
 import type { PickedImage } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { RegUtil } from '../../utils/reg';
-import { auditLabel, AuditStatus, canSubmit, isEditable, SUBMITTED_RECORD } from './audit_status';
+import { auditLabel } from './audit_status';
+import { TextFields, type TextField } from './certification_fields';
+import { readCertification } from './certification_record';
 import { hideKeyboard } from './hide_keyboard';
 import {
   emptyIdCardForm,
@@ -23,41 +24,24 @@ import {
   photoSlots,
   uploadedUrl,
   verify,
-  type IdCardForm,
   type PhotoKey,
 } from './id_card_form';
 import styles from './id_card_certification.module.css';
+import { useCertificationForm } from './use_certification_form';
 
-/** The certification in the answer; a record the app cannot read counts as none. */
-function readCertification(answer: JsonMap): IdcardCertificationInfo | null {
-  try {
-    return IdcardCertificationModel.fromMap(answer).t;
-  } catch (error) {
-    if (error instanceof ModelError) return null;
-    throw error;
-  }
-}
+const textFields: readonly TextField<'personName' | 'cardNumber'>[] = [
+  { key: 'personName', label: '姓名', hint: '请输入姓名' },
+  { key: 'cardNumber', label: '身份证号', hint: '请输入身份证号' },
+];
 
 /** The shipper's real-name certification: name, identity number and three photos, under the review state. */
 export function IdCardCertification() {
   const { close } = useNavEntry();
-  const [form, setForm] = useState<IdCardForm>(emptyIdCardForm);
-  const update = (patch: Partial<IdCardForm>) => setForm((f) => ({ ...f, ...patch }));
-  const sending = useRef(false);
-  const loader = useLoad(false, (l) => void handleSelectIdentityByUserId(l));
-  const editable = isEditable(form.audit, form.recordId);
-
-  // A failed request keeps the page's loading state (the bar and the layer); the
-  // system back still leaves the page, as the navigator handles it above the layer.
-  async function handleSelectIdentityByUserId(l: Loader = loader) {
-    await l.run(
-      async () => readCertification(await selectIdentityByUserId()),
-      (info) => {
-        if (info) setForm((f) => formFromRecord(info, f));
-      },
-      { onFailure: 'keep' },
-    );
-  }
+  const { form, update, sending, loader, editable, submit } = useCertificationForm(
+    emptyIdCardForm,
+    async () => readCertification(IdcardCertificationModel.fromMap, await selectIdentityByUserId()),
+    formFromRecord,
+  );
 
   function openSlot(key: PhotoKey) {
     const url = form[key];
@@ -84,71 +68,33 @@ export function IdCardCertification() {
     }
   }
 
-  async function submit() {
-    if (!canSubmit(form.audit, form.recordId)) return;
-    if (
-      !verify(
-        form,
-        (text) => RegUtil.isCardId(text),
-        (text) => void Toast.show(text),
-      )
-    )
-      return;
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      // The loading state stays unless "t" is true.
-      loader.setLoading(true);
-      await loader.run(
-        () => identitySave(identityBody(form)),
-        (answer) => {
-          if (answer.t !== true) return;
-          update({ audit: AuditStatus.underReview, recordId: SUBMITTED_RECORD });
-          loader.setLoading(false);
-          Toast.show('提交成功');
-        },
-        { indicator: false },
-      );
-    } finally {
-      sending.current = false;
-    }
+  function handleSubmit() {
+    return submit(
+      () =>
+        verify(
+          form,
+          (text) => RegUtil.isCardId(text),
+          (text) => void Toast.show(text),
+        ),
+      () => identitySave(identityBody(form)),
+      () => Toast.show('提交成功'),
+    );
   }
 
   return (
-    <div className={styles.page} data-page="IdCardCertification" onClick={(e: MouseEvent) => hideKeyboard(e)}>
+    <div className={frame.page} data-page="IdCardCertification" onClick={(e: MouseEvent) => hideKeyboard(e)}>
       <LoadingContainer isLoading={loader.loading} isShowIcon={false}>
-        <div className={styles.frame}>
+        <div className={frame.frame}>
           <PageHeader title="身份证认证" onBack={() => close()} />
-          <div className={`${styles.list} ${EUMNoScrollBehavior}`}>
+          <div className={clsx(frame.scroll, styles.list, EUMNoScrollBehavior)}>
             <section className={styles.card}>
-              <div className={styles.row}>
-                <span className={styles.label}>
-                  <span className={styles.star}>*</span>姓名
-                </span>
-                <input
-                  className={styles.input}
-                  type="text"
-                  aria-label="姓名"
-                  placeholder="请输入姓名"
-                  value={form.personName}
-                  readOnly={!editable}
-                  onChange={(e) => update({ personName: e.target.value })}
-                />
-              </div>
-              <div className={styles.row}>
-                <span className={styles.label}>
-                  <span className={styles.star}>*</span>身份证号
-                </span>
-                <input
-                  className={styles.input}
-                  type="text"
-                  aria-label="身份证号"
-                  placeholder="请输入身份证号"
-                  value={form.cardNumber}
-                  readOnly={!editable}
-                  onChange={(e) => update({ cardNumber: e.target.value })}
-                />
-              </div>
+              <TextFields
+                fields={textFields}
+                values={form}
+                editable={editable}
+                onChange={(key, text) => update({ [key]: text })}
+                look={{ row: styles.row, label: styles.label, input: styles.input }}
+              />
               <div className={styles.heading}>上传身份证（必填）</div>
               {photoSlots.map((slot) => (
                 <button
@@ -171,7 +117,11 @@ export function IdCardCertification() {
               ))}
             </section>
           </div>
-          <SubmitFoot loading={loader.loading} label={auditLabel(form.audit)} onTap={() => void submit()} />
+          <SubmitFoot
+            loading={loader.loading}
+            label={auditLabel(form.audit)}
+            onTap={() => void handleSubmit()}
+          />
         </div>
       </LoadingContainer>
     </div>

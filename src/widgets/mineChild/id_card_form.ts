@@ -3,6 +3,7 @@ import type { JsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
 import type { IdcardCertificationInfo } from '../../model/idcard_certification';
 import { AuditStatus, NO_RECORD } from './audit_status';
+import { recordOverForm } from './certification_record';
 
 /** What the identity page holds: the two texts, the three photo addresses, the review state and the record id. */
 export type IdCardForm = {
@@ -36,15 +37,7 @@ export const photoSlots: readonly { key: PhotoKey; placeholder: string; missing:
 
 /** The loaded record over the form; a field the record lacks keeps the form's value. */
 export function formFromRecord(info: IdcardCertificationInfo, form: IdCardForm): IdCardForm {
-  return {
-    recordId: info.userIdentityId ?? form.recordId,
-    audit: info.audit ?? form.audit,
-    frontIdCardUrl: info.frontIdCardUrl ?? form.frontIdCardUrl,
-    reverseIdCardUrl: info.reverseIdCardUrl ?? form.reverseIdCardUrl,
-    portraitUrl: info.portraitUrl ?? form.portraitUrl,
-    personName: info.personName ?? form.personName,
-    cardNumber: info.cardNumber ?? form.cardNumber,
-  };
+  return recordOverForm(form, { ...info, recordId: info.userIdentityId });
 }
 
 /**

@@ -1,11 +1,8 @@
-import { PageHeader } from '../../components/page_header/page_header';
-import { useNavEntry } from '../../navigation/entry_context';
+import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { navigator } from '../../navigation/navigator';
-import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { protMap } from '../../utils/type';
 import { UserServiceAgreement } from '../agreement/agreement';
-import { SettingRow } from './setting_row';
-import styles from './mine_child_page.module.css';
+import { SettingList, settingRow } from './setting_list';
 
 const rows = [
   { label: '用户协议', keyword: protMap.UPN },
@@ -14,21 +11,16 @@ const rows = [
 
 /** The two agreements the shipper agreed to, each opened on the agreement page. */
 export function PrivacyPolicyManagement() {
-  const { close } = useNavEntry();
   return (
-    <div className={styles.page} data-page="PrivacyPolicyManagement">
-      <PageHeader title="隐私政策管理" onBack={() => close()} />
-      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
-        {rows.map(({ label, keyword }) => (
-          <SettingRow
-            key={label}
-            label={label}
-            onTap={() =>
-              void navigator.push(<UserServiceAgreement keyword={keyword} />, { transition: 'ios' })
-            }
-          />
-        ))}
-      </div>
-    </div>
+    <SettingList page="PrivacyPolicyManagement" title="隐私政策管理">
+      {rows.map(({ label, keyword }) => (
+        <LabelledRow
+          {...settingRow}
+          key={label}
+          label={label}
+          onTap={() => void navigator.push(<UserServiceAgreement keyword={keyword} />, { transition: 'ios' })}
+        />
+      ))}
+    </SettingList>
   );
 }

@@ -1,25 +1,23 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
-import { PageHeader } from '../../components/page_header/page_header';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { logout } from '../../http/api';
-import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
 import { CacheUtil } from '../../utils/cache_util';
 import { blud } from '../../utils/color';
-import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { AboutUs } from './about_us';
 import { AccountAndSecurity } from './account_and_security';
 import { ClearCache } from './clear_cache';
 import { PrivacyPolicyManagement } from './privacy_policy_management';
-import { SettingRow } from './setting_row';
+import { SettingList, settingRow } from './setting_list';
 import styles from './setting.module.css';
 import { signOutToLogin } from './sign_out';
 
 /** Settings: the account's secondary pages, the cache size, the installed version and logout. */
 export function Setting() {
-  const { close } = useNavEntry();
   const [version, setVersion] = useState('');
   const [size, setSize] = useState(0);
   // the figure on screen, for the comparison after the cache page has closed
@@ -80,28 +78,31 @@ export function Setting() {
   }
 
   return (
-    <div className={styles.page} data-page="Setting">
-      <PageHeader title="设置" onBack={() => close()} />
-      <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
-        <SettingRow label="隐私政策管理" onTap={() => open(<PrivacyPolicyManagement />)} />
-        <SettingRow label="关于我们" onTap={() => open(<AboutUs />)} />
-        <SettingRow
-          label="清除缓存"
-          hint={CacheUtil.formatSize(size)}
-          arrow={false}
-          testId="setting-cache-size"
-          onTap={() => void openClearCache()}
-        />
-        <SettingRow label="账户与安全" onTap={() => open(<AccountAndSecurity />)} />
-        <p className={styles.version} data-testid="setting-version">
-          当前版本号:{version}
-        </p>
-      </div>
-      <div className={styles.foot}>
-        <button type="button" className={styles.logout} onClick={handleLogoutTap}>
-          退出登录
-        </button>
-      </div>
-    </div>
+    <SettingList
+      page="Setting"
+      title="设置"
+      foot={
+        <div className={frame.foot}>
+          <button type="button" className={frame.footButton} onClick={handleLogoutTap}>
+            退出登录
+          </button>
+        </div>
+      }
+    >
+      <LabelledRow {...settingRow} label="隐私政策管理" onTap={() => open(<PrivacyPolicyManagement />)} />
+      <LabelledRow {...settingRow} label="关于我们" onTap={() => open(<AboutUs />)} />
+      <LabelledRow
+        {...settingRow}
+        label="清除缓存"
+        hint={CacheUtil.formatSize(size)}
+        arrow={false}
+        testId="setting-cache-size"
+        onTap={() => void openClearCache()}
+      />
+      <LabelledRow {...settingRow} label="账户与安全" onTap={() => open(<AccountAndSecurity />)} />
+      <p className={styles.version} data-testid="setting-version">
+        当前版本号:{version}
+      </p>
+    </SettingList>
   );
 }

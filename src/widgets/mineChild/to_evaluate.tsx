@@ -1,9 +1,11 @@
+import clsx from 'clsx';
 import { Button, Selector, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { LottieView } from '../../components/animate/lottie_view';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad, type Loader } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { evaluationOrder, selectEvaluationByType } from '../../http/api';
 import { EvaluationType } from '../../model/evaluation_type';
@@ -73,10 +75,10 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
   }
 
   return (
-    <div className={styles.page} data-page="ToEvaluate">
+    <div className={clsx(frame.page, frame.grey, styles.page)} data-page="ToEvaluate">
       <LoadingContainer isLoading={loader.loading}>
         <PageHeader title="评价" onBack={() => close()} />
-        <div className={`${styles.scroll} ${EUMNoScrollBehavior}`}>
+        <div className={clsx(frame.scroll, styles.scroll, EUMNoScrollBehavior)}>
           <section className={styles.card}>
             <div className={styles.title}>好评度</div>
             <div className={styles.levels} role="radiogroup" aria-label="好评度">
@@ -86,7 +88,7 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
                   type="button"
                   role="radio"
                   aria-checked={index === level}
-                  className={`${styles.level} ${index === level ? styles.chosen : ''}`}
+                  className={clsx(styles.level, index === level && styles.chosen)}
                   onClick={() => setLevel(index)}
                 >
                   <img className={styles.levelPicture} src={satisfactionPicture(option)} alt="" />

@@ -1,14 +1,16 @@
+import clsx from 'clsx';
 import { useState } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { EntryCard } from '../../components/entry_card/entry_card';
 import { useLoad } from '../../components/load/use_load';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { selectAccount } from '../../http/api';
 import type { Int } from '../../model/fields';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
-import { readUserTexts } from '../mine/user_texts';
+import { useUserTexts } from '../mine/use_user_texts';
 import { amountText, readBalances, walletDate } from './wallet_balances';
 import { RechargeDetail, WithdrawCashDetail } from './wallet_detail';
 import styles from './wallet.module.css';
@@ -22,28 +24,15 @@ export function Wallet() {
   const { close } = useNavEntry();
   // Formatted once: the page keeps its first day when left open past midnight.
   const [date] = useState(() => walletDate());
-  const [phone, setPhone] = useState('');
-  const [avatar, setAvatar] = useState('');
+  const user = useUserTexts();
   const [accountCurrent, setAccountCurrent] = useState<Int>(0);
   const [accountFreezing, setAccountFreezing] = useState<Int>(0);
   const [accountTotal, setAccountTotal] = useState<Int>(0);
 
   const { run } = useLoad(false, () => {
-    void setUserInfo();
+    void user.load(run);
     void handleSelectAccount();
   });
-
-  function setUserInfo() {
-    return run(
-      readUserTexts,
-      (texts) => {
-        if (texts === null) return;
-        setPhone(texts.phone);
-        setAvatar(texts.avatar);
-      },
-      { indicator: false },
-    );
-  }
 
   function handleSelectAccount() {
     return run(
@@ -60,15 +49,15 @@ export function Wallet() {
   }
 
   return (
-    <div className={styles.page} data-page="Wallet">
+    <div className={frame.page} data-page="Wallet">
       <PageHeader title="我的钱包" onBack={() => close(true)} />
-      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(frame.scroll, styles.column, EUMNoScrollBehavior)}>
         <section className={styles.balanceCard}>
           <div className={styles.user}>
-            <Avatar text={avatar} className={styles.avatar} testId="wallet-avatar" />
+            <Avatar text={user.avatar} className={styles.avatar} testId="wallet-avatar" />
             <div className={styles.userLines}>
               <span className={styles.phone} data-testid="wallet-phone">
-                {phone}
+                {user.phone}
               </span>
               <span className={styles.date} data-testid="wallet-date">
                 {date}

@@ -1,3 +1,5 @@
+import clsx from 'clsx';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -34,9 +36,9 @@ export function WithdrawCashDetail() {
 function DetailPage({ sample, page }: { sample: SampleEntry; page: string }) {
   const { close } = useNavEntry();
   return (
-    <div className={styles.page} data-page={page}>
+    <div className={frame.page} data-page={page}>
       <PageHeader title={sample.title} onBack={() => close()} />
-      <div className={`${styles.column} ${EUMNoScrollBehavior}`}>
+      <div className={clsx(frame.scroll, styles.column, EUMNoScrollBehavior)}>
         <div className={styles.sample} data-testid="wallet-sample">
           <img className={styles.sampleIcon} src="/assets/mine/wallet.png" alt="" />
           <div className={styles.sampleLines}>

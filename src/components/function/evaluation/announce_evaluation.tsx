@@ -1,13 +1,13 @@
+import clsx from 'clsx';
 import { useState } from 'react';
 import { selectPublishEvaluationList, type PageQuery } from '../../../http/api';
 import { AnnounceEvaluationModel, type PublishedEvaluationRecord } from '../../../model/announce_evaluation';
-import { Empty } from '../../../utils/empty';
 import { encryptPhone, handleCarStr } from '../../../utils/tools';
 import { DEFAULT_PORTRAIT } from '../../avatar/avatar_rule';
 import { LOADING_GIF } from '../../fade_in_image/fade_in_image';
-import { PagedListView } from '../../paged_list/paged_list';
 import { usePagedList } from '../../paged_list/use_paged_list';
 import { CardHead, ContentTags, EvaluationCard } from './evaluation_card';
+import { EvaluationTab, evaluationKey } from './evaluation_tab';
 import { handleEvaluationStr, levelPicture } from './evaluation_texts';
 import styles from './evaluation_lists.module.css';
 
@@ -41,14 +41,7 @@ export function AnnounceEvaluation() {
   }
 
   return (
-    <div className={styles.tab} data-page="AnnounceEvaluation">
-      <PagedListView
-        list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.busEvaluationId)}-${index}`}
-        empty={<Empty.evaluation />}
-      />
-    </div>
+    <EvaluationTab page="AnnounceEvaluation" list={list} renderItem={renderCard} itemKey={evaluationKey} />
   );
 }
 
@@ -65,11 +58,7 @@ function AvatarPicture({ url }: { url: string | null }) {
   if (!url || state === 'failed') {
     return (
       <span className={styles.avatar} data-testid="avatar">
-        <img
-          className={`${styles.avatarPicture} ${styles.shown}`}
-          src={`${base}${DEFAULT_PORTRAIT}`}
-          alt=""
-        />
+        <img className={clsx(styles.avatarPicture, styles.shown)} src={`${base}${DEFAULT_PORTRAIT}`} alt="" />
       </span>
     );
   }
@@ -77,14 +66,14 @@ function AvatarPicture({ url }: { url: string | null }) {
   return (
     <span className={styles.avatar} data-testid="avatar">
       <img
-        className={`${styles.avatarPlaceholder} ${loaded ? styles.gone : ''}`}
+        className={clsx(styles.avatarPlaceholder, loaded && styles.gone)}
         src={`${base}${LOADING_GIF}`}
         alt=""
         aria-hidden
         data-testid="avatar-placeholder"
       />
       <img
-        className={`${styles.avatarPicture} ${loaded ? `${styles.shown} ${styles.fadeIn}` : ''}`}
+        className={clsx(styles.avatarPicture, loaded && [styles.shown, styles.fadeIn])}
         src={url}
         alt=""
         data-loaded={loaded}

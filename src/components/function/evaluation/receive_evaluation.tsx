@@ -7,12 +7,11 @@ import {
   type ReceivedEvaluationSummary,
 } from '../../../model/receive_evaluation';
 import { blud, red } from '../../../utils/color';
-import { Empty } from '../../../utils/empty';
 // The cards of this list join the truck names with ",".
 import { handleCarStrJoin as handleCarStr } from '../../../utils/tools';
-import { PagedListView } from '../../paged_list/paged_list';
 import { usePagedList, type PageLike } from '../../paged_list/use_paged_list';
 import { CardHead, ContentTags, EvaluationCard } from './evaluation_card';
+import { EvaluationTab, evaluationKey } from './evaluation_tab';
 import { barFill, figureText, handleEvaluationStr, levelPicture } from './evaluation_texts';
 import styles from './evaluation_lists.module.css';
 
@@ -64,15 +63,9 @@ export function ReceiveEvaluation() {
   }
 
   return (
-    <div className={styles.tab} data-page="ReceiveEvaluation">
+    <EvaluationTab page="ReceiveEvaluation" list={list} renderItem={renderCard} itemKey={evaluationKey}>
       <Summary figures={figures} />
-      <PagedListView
-        list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.busEvaluationId)}-${index}`}
-        empty={<Empty.evaluation />}
-      />
-    </div>
+    </EvaluationTab>
   );
 }
 

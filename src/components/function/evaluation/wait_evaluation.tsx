@@ -2,12 +2,11 @@ import { selectOrderList, type PageQuery } from '../../../http/api';
 import { isJsonMap } from '../../../http/json';
 import type { Int } from '../../../model/fields';
 import { OrderPage, type OrderRecord } from '../../../model/order';
-import { Empty } from '../../../utils/empty';
 // The cards of this list join the truck names with ",".
 import { encryptPhone, handleCarStrJoin as handleCarStr } from '../../../utils/tools';
-import { PagedListView } from '../../paged_list/paged_list';
 import { usePagedList } from '../../paged_list/use_paged_list';
 import { CardHead, EvaluationCard } from './evaluation_card';
+import { EvaluationTab } from './evaluation_tab';
 import type { OpenEvaluationForm } from './evaluation_types';
 import styles from './evaluation_lists.module.css';
 
@@ -69,13 +68,11 @@ export function WaitEvaluation({ openForm }: WaitEvaluationProps) {
   }
 
   return (
-    <div className={styles.tab} data-page="WaitEvaluation">
-      <PagedListView
-        list={list}
-        renderItem={renderCard}
-        itemKey={(record, index) => `${String(record.orderId)}-${index}`}
-        empty={<Empty.evaluation />}
-      />
-    </div>
+    <EvaluationTab
+      page="WaitEvaluation"
+      list={list}
+      renderItem={renderCard}
+      itemKey={(record, index) => `${String(record.orderId)}-${index}`}
+    />
   );
 }
