@@ -1,115 +1,7 @@
 // Draws the certification pages' own pictures: the reverse-side placeholder of the identity
 // card (public/assets/mine/emblem.png) and the animation a network picture fades in over
 // (public/assets/mine/load.gif). Run: node scripts/draw_certification_pictures.mjs
-import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** RGBA pixels (0..1 floats) to PNG bytes. */
-function png(width, height, pixel) {
-  const row = width * 4 + 1;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const rgba = pixel(x, y);
-      for (let i = 0; i < 4; i++) raw[y * row + 1 + x * 4 + i] = Math.round(rgba[i] * 255);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-
-// Shapes are coverage tests in picture coordinates; a layer is [shape, colour, alpha].
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r0, r1) => (x, y) => !circle(cx, cy, r0)(x, y) && circle(cx, cy, r1)(x, y);
-function roundRect(x0, y0, w, h, r) {
-  return (x, y) => {
-    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
-    return dx * dx + dy * dy <= r * r;
-  };
-}
-function polygon(points) {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-}
-function star(cx, cy, outer, inner) {
-  return polygon(
-    Array.from({ length: 10 }, (_, i) => {
-      const r = i % 2 === 0 ? outer : inner;
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
-    }),
-  );
-}
-const solid = (h) => () => hex(h);
-const vertical = (top, bottom, height) => (_x, y) => mix(hex(top), hex(bottom), y / height);
-
-/** Colour of one sample: the layers painted over transparency. */
-function sample(layers, x, y) {
-  let c = [0, 0, 0, 0];
-  for (const [shape, colour, alpha = 1] of layers) {
-    if (!shape(x, y)) continue;
-    c = [...mix(c.slice(0, 3), colour(x, y), alpha), c[3] + (1 - c[3]) * alpha];
-  }
-  return c;
-}
-
-/** Paints the layers, 4 × 4 samples a pixel. */
-function draw(width, height, layers) {
-  const n = 4;
-  return png(width, height, (px, py) => {
-    let acc = [0, 0, 0, 0];
-    for (let sy = 0; sy < n; sy++) {
-      for (let sx = 0; sx < n; sx++) {
-        const c = sample(layers, px + (sx + 0.5) / n, py + (sy + 0.5) / n);
-        acc = acc.map((v, i) => v + c[i]);
-      }
-    }
-    const a = acc[3] / (n * n);
-    return a === 0 ? [0, 0, 0, 0] : [acc[0] / (n * n) / a, acc[1] / (n * n) / a, acc[2] / (n * n) / a, a];
-  });
-}
+import { circle, draw, hex, ring, roundRect, solid, star, vertical, writePictures } from './png.mjs';
 
 // ---- GIF ----
 
@@ -220,24 +112,26 @@ const gold = '#f5c04a';
 const pictures = {
   // Reverse side of an identity card, same card as idcard.png: a red badge with gold stars at
   // the left, title bars at the right and two lines for the authority and the validity.
-  'public/assets/mine/emblem.png': draw(600, 360, [
-    [roundRect(20, 20, 560, 320, 28), vertical('#f2f7ff', '#dce9ff', 360)],
-    [roundRect(20, 20, 560, 320, 28), solid('#1890ff'), 0.08],
-    [circle(140, 130, 72), solid('#e8443a')],
-    [ring(140, 130, 60, 66), solid(gold)],
-    [star(140, 118, 30, 12), solid(gold)],
-    [star(104, 160, 9, 4), solid(gold)],
-    [star(140, 172, 9, 4), solid(gold)],
-    [star(176, 160, 9, 4), solid(gold)],
-    [roundRect(250, 90, 290, 30, 15), solid('#9dc7f5')],
-    [roundRect(290, 145, 210, 26, 13), solid('#c3dbf6')],
-    [roundRect(60, 240, 420, 22, 11), solid('#c3dbf6')],
-    [roundRect(60, 285, 340, 22, 11), solid('#c3dbf6')],
-  ]),
+  'public/assets/mine/emblem.png': draw(
+    600,
+    360,
+    [
+      [roundRect(20, 20, 560, 320, 28), vertical('#f2f7ff', '#dce9ff', 360)],
+      [roundRect(20, 20, 560, 320, 28), solid('#1890ff'), 0.08],
+      [circle(140, 130, 72), solid('#e8443a')],
+      [ring(140, 130, 66, 60), solid(gold)],
+      [star(140, 118, 30, 12), solid(gold)],
+      [star(104, 160, 9, 4), solid(gold)],
+      [star(140, 172, 9, 4), solid(gold)],
+      [star(176, 160, 9, 4), solid(gold)],
+      [roundRect(250, 90, 290, 30, 15), solid('#9dc7f5')],
+      [roundRect(290, 145, 210, 26, 13), solid('#c3dbf6')],
+      [roundRect(60, 240, 420, 22, 11), solid('#c3dbf6')],
+      [roundRect(60, 285, 340, 22, 11), solid('#c3dbf6')],
+    ],
+    'covered',
+  ),
   'public/assets/mine/load.gif': spinner(96),
 };
 
-for (const [path, bytes] of Object.entries(pictures)) {
-  writeFileSync(path, bytes);
-  console.log(`${path}: ${bytes.length} bytes`);
-}
+writePictures(pictures);

@@ -1,32 +1,11 @@
 // Draws the about page's business-licence picture, public/assets/mine/Businesslicense.png:
 // a framed certificate with a red emblem, placeholder lines, a code square and a red seal.
 // Run: node scripts/draw_licence_picture.mjs
-import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+import { hex, png, writePictures } from './png.mjs';
 
 const W = 600;
 const H = 420;
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes) => {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const paper = hex('#FBF7EC');
 const gold = hex('#C8A45A');
 const red = hex('#D9363E');
@@ -66,27 +45,4 @@ function colour(x, y) {
   return paper;
 }
 
-const raw = Buffer.alloc((W * 3 + 1) * H);
-for (let y = 0; y < H; y++) {
-  raw[y * (W * 3 + 1)] = 0;
-  for (let x = 0; x < W; x++) {
-    const [r, g, b] = colour(x, y);
-    const i = y * (W * 3 + 1) + 1 + x * 3;
-    raw[i] = r;
-    raw[i + 1] = g;
-    raw[i + 2] = b;
-  }
-}
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(W, 0);
-ihdr.writeUInt32BE(H, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 2; // RGB
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', ihdr),
-  chunk('IDAT', deflateSync(raw, { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync('public/assets/mine/Businesslicense.png', png);
-console.log(`public/assets/mine/Businesslicense.png: ${png.length} bytes`);
+writePictures({ 'public/assets/mine/Businesslicense.png': png(W, H, colour, 3) });
