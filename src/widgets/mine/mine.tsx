@@ -9,6 +9,7 @@ import type { Int } from '../../model/fields';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { fenToYuan } from '../../utils/money';
+import tags from './user_tags.module.css';
 import styles from './mine.module.css';
 import { useUserTexts } from './use_user_texts';
 
@@ -80,8 +81,8 @@ export function Mine() {
               {user.phone}
             </span>
             <span className={styles.tags}>
-              <span className={styles.tag}>未认证</span>
-              <span className={styles.tag}>公司未认证</span>
+              <span className={tags.tag}>未认证</span>
+              <span className={tags.tag}>公司未认证</span>
             </span>
           </button>
           <div className={styles.vipCard}>

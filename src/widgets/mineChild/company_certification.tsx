@@ -1,21 +1,15 @@
 import clsx from 'clsx';
 import { Toast } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
-import { LoadingContainer } from '../../components/load/load';
 import { Overlay } from '../../components/overlay/overlay';
-import frame from '../../components/page_frame/page_frame.module.css';
-import { PageHeader } from '../../components/page_header/page_header';
-import { SubmitFoot } from '../../components/submit_foot/submit_foot';
 import { saveCompanyCertification, selectCompanyCertificationByUserId, type FilePart } from '../../http/api';
 import { CompanyCertificationModel } from '../../model/company_certification';
-import { useNavEntry } from '../../navigation/entry_context';
 import type { PickedImage } from '../../platform/device';
-import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { auditLabel } from './audit_status';
-import { TextFields, type TextField } from './certification_fields';
+import { cardLook, CertificationFrame, TextFields, type TextField } from './certification_parts';
 import { readCertification } from './certification_record';
 import {
   companyFault,
@@ -25,7 +19,7 @@ import {
   licencePreview,
   submissionForm,
 } from './company_form';
-import { blurField, hideKeyboard } from './hide_keyboard';
+import { blurField } from './hide_keyboard';
 import styles from './company_certification.module.css';
 import { useCertificationForm } from './use_certification_form';
 
@@ -50,7 +44,6 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
 
 /** The shipper's company certification: the licence photo and four texts, sent together. */
 export function CompanyCertification() {
-  const { close } = useNavEntry();
   const { form, update, loader, editable, submit } = useCertificationForm(
     emptyCompanyForm,
     async () =>
@@ -98,56 +91,50 @@ export function CompanyCertification() {
   }
 
   return (
-    <div className={frame.page} data-page="CompanyCertification" onClick={(e: MouseEvent) => hideKeyboard(e)}>
-      <LoadingContainer isLoading={loader.loading} isShowIcon={false}>
-        <div className={frame.frame}>
-          <PageHeader title="公司认证" onBack={() => close()} />
-          <div className={clsx(frame.scroll, styles.list, EUMNoScrollBehavior)}>
-            <button
-              type="button"
-              className={styles.licenceCard}
-              data-testid="licence-card"
-              onClick={handleUploadAvatar}
-            >
-              <span className={styles.licenceTexts}>
-                <span className={styles.heading}>上传营业执照</span>
-                <span className={styles.note}>请拍摄尽量清晰地营业执照照片便于AI快速审核</span>
-              </span>
-              <span className={styles.box} data-testid="licence-box" data-preview={preview.kind}>
-                {preview.kind === 'empty' && (
-                  <>
-                    <AddOutline className={styles.plus} />
-                    <span className={styles.boxText}>上传照片</span>
-                  </>
-                )}
-                {preview.kind === 'memory' && <img className={styles.memory} src={preview.src} alt="" />}
-                {preview.kind === 'network' && (
-                  <FadeInImage className={styles.network} src={preview.src} fit="contain" />
-                )}
-              </span>
-            </button>
+    <CertificationFrame
+      page="CompanyCertification"
+      title="公司认证"
+      loading={loader.loading}
+      submitLabel={auditLabel(form.audit)}
+      onSubmit={() => void handleSubmit()}
+    >
+      <button
+        type="button"
+        className={clsx(cardLook, styles.licenceCard)}
+        data-testid="licence-card"
+        onClick={handleUploadAvatar}
+      >
+        <span className={styles.licenceTexts}>
+          <span className={styles.heading}>上传营业执照</span>
+          <span className={styles.note}>请拍摄尽量清晰地营业执照照片便于AI快速审核</span>
+        </span>
+        <span className={styles.box} data-testid="licence-box" data-preview={preview.kind}>
+          {preview.kind === 'empty' && (
+            <>
+              <AddOutline className={styles.plus} />
+              <span className={styles.boxText}>上传照片</span>
+            </>
+          )}
+          {preview.kind === 'memory' && <img className={styles.memory} src={preview.src} alt="" />}
+          {preview.kind === 'network' && (
+            <FadeInImage className={styles.network} src={preview.src} fit="contain" />
+          )}
+        </span>
+      </button>
 
-            <section className={styles.card}>
-              <div className={styles.heading}>完善企业基础信息</div>
-              <TextFields
-                fields={fields}
-                values={form}
-                editable={editable}
-                onChange={(key, text) => update({ [key]: text })}
-                look={{ row: styles.field, label: styles.label, input: styles.input }}
-                labelAs="div"
-              />
-            </section>
+      <section className={clsx(cardLook, styles.card)}>
+        <div className={styles.heading}>完善企业基础信息</div>
+        <TextFields
+          fields={fields}
+          values={form}
+          editable={editable}
+          onChange={(key, text) => update({ [key]: text })}
+          look={{ row: styles.field, label: styles.label, input: styles.input }}
+          labelAs="div"
+        />
+      </section>
 
-            <div className={styles.service}>需要专门提供企业信息认证服务</div>
-          </div>
-          <SubmitFoot
-            loading={loader.loading}
-            label={auditLabel(form.audit)}
-            onTap={() => void handleSubmit()}
-          />
-        </div>
-      </LoadingContainer>
-    </div>
+      <div className={styles.service}>需要专门提供企业信息认证服务</div>
+    </CertificationFrame>
   );
 }

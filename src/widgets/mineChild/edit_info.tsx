@@ -17,6 +17,7 @@ import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { userTypeMap } from '../../utils/type';
 import { useUserTexts } from '../mine/use_user_texts';
+import tags from '../mine/user_tags.module.css';
 import styles from './edit_info.module.css';
 
 const IdCardCertification = lazy(() =>
@@ -86,8 +87,8 @@ export function EditInfo() {
             {phone}
           </p>
           <div className={styles.tags}>
-            <span className={styles.tag}>未认证</span>
-            <span className={styles.tag}>公司未认证</span>
+            <span className={tags.tag}>未认证</span>
+            <span className={tags.tag}>公司未认证</span>
           </div>
           <section className={styles.card}>
             当前身份：<span className={styles.role}>{userTypeMap[USER_TYPE]}</span>

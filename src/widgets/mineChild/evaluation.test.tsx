@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { selectOrderList, selectPublishEvaluationList, selectReceiveEvaluationList } from '../../http/api';
-import type { JsonMap } from '../../http/json';
 import { navigator } from '../../navigation/navigator';
 import { answer, calls, hold } from '../../test/backend';
 import { showPage, withFakes } from '../../test/kit';
+import { pageOf } from '../../test/fixtures';
 import { Evaluation } from './evaluation';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
@@ -18,13 +18,6 @@ vi.mock('./to_evaluate', () => ({
 
 withFakes();
 
-const pageOf = (records: JsonMap[]): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
-});
 const ORDER = { orderId: 9007199254740993n, driverId: 700002, driverName: '13912340002', goodsName: '钢材' };
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,22 +1,14 @@
 import clsx from 'clsx';
 import { Toast } from 'antd-mobile';
-import type { MouseEvent } from 'react';
 import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
-import { LoadingContainer } from '../../components/load/load';
-import frame from '../../components/page_frame/page_frame.module.css';
-import { PageHeader } from '../../components/page_header/page_header';
-import { SubmitFoot } from '../../components/submit_foot/submit_foot';
 import { fileForm, identitySave, selectIdentityByUserId, uploadIdentity } from '../../http/api';
 import { IdcardCertificationModel } from '../../model/idcard_certification';
-import { useNavEntry } from '../../navigation/entry_context';
 import type { PickedImage } from '../../platform/device';
-import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { RegUtil } from '../../utils/reg';
 import { auditLabel } from './audit_status';
-import { TextFields, type TextField } from './certification_fields';
+import { cardLook, CertificationFrame, TextFields, type TextField } from './certification_parts';
 import { readCertification } from './certification_record';
-import { hideKeyboard } from './hide_keyboard';
 import {
   emptyIdCardForm,
   formFromRecord,
@@ -36,7 +28,6 @@ const textFields: readonly TextField<'personName' | 'cardNumber'>[] = [
 
 /** The shipper's real-name certification: name, identity number and three photos, under the review state. */
 export function IdCardCertification() {
-  const { close } = useNavEntry();
   const { form, update, sending, loader, editable, submit } = useCertificationForm(
     emptyIdCardForm,
     async () => readCertification(IdcardCertificationModel.fromMap, await selectIdentityByUserId()),
@@ -82,48 +73,42 @@ export function IdCardCertification() {
   }
 
   return (
-    <div className={frame.page} data-page="IdCardCertification" onClick={(e: MouseEvent) => hideKeyboard(e)}>
-      <LoadingContainer isLoading={loader.loading} isShowIcon={false}>
-        <div className={frame.frame}>
-          <PageHeader title="身份证认证" onBack={() => close()} />
-          <div className={clsx(frame.scroll, styles.list, EUMNoScrollBehavior)}>
-            <section className={styles.card}>
-              <TextFields
-                fields={textFields}
-                values={form}
-                editable={editable}
-                onChange={(key, text) => update({ [key]: text })}
-                look={{ row: styles.row, label: styles.label, input: styles.input }}
+    <CertificationFrame
+      page="IdCardCertification"
+      title="身份证认证"
+      loading={loader.loading}
+      submitLabel={auditLabel(form.audit)}
+      onSubmit={() => void handleSubmit()}
+    >
+      <section className={clsx(cardLook, styles.card)}>
+        <TextFields
+          fields={textFields}
+          values={form}
+          editable={editable}
+          onChange={(key, text) => update({ [key]: text })}
+          look={{ row: styles.row, label: styles.label, input: styles.input }}
+        />
+        <div className={styles.heading}>上传身份证（必填）</div>
+        {photoSlots.map((slot) => (
+          <button
+            key={slot.key}
+            type="button"
+            className={styles.slot}
+            data-testid={`slot-${slot.key}`}
+            onClick={() => openSlot(slot.key)}
+          >
+            {form[slot.key] === '' ? (
+              <img
+                className={styles.placeholder}
+                src={`${import.meta.env.BASE_URL}${slot.placeholder}`}
+                alt=""
               />
-              <div className={styles.heading}>上传身份证（必填）</div>
-              {photoSlots.map((slot) => (
-                <button
-                  key={slot.key}
-                  type="button"
-                  className={styles.slot}
-                  data-testid={`slot-${slot.key}`}
-                  onClick={() => openSlot(slot.key)}
-                >
-                  {form[slot.key] === '' ? (
-                    <img
-                      className={styles.placeholder}
-                      src={`${import.meta.env.BASE_URL}${slot.placeholder}`}
-                      alt=""
-                    />
-                  ) : (
-                    <FadeInImage className={styles.photo} src={form[slot.key]} fit="cover" />
-                  )}
-                </button>
-              ))}
-            </section>
-          </div>
-          <SubmitFoot
-            loading={loader.loading}
-            label={auditLabel(form.audit)}
-            onTap={() => void handleSubmit()}
-          />
-        </div>
-      </LoadingContainer>
-    </div>
+            ) : (
+              <FadeInImage className={styles.photo} src={form[slot.key]} fit="cover" />
+            )}
+          </button>
+        ))}
+      </section>
+    </CertificationFrame>
   );
 }

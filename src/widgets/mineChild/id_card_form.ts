@@ -1,4 +1,4 @@
-import type { Id } from '../../http/api';
+import type { identitySave } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
 import type { IdcardCertificationInfo } from '../../model/idcard_certification';
@@ -63,14 +63,8 @@ export function verify(
   return true;
 }
 
-export type IdentityBody = {
-  personName: string;
-  cardNumber: string;
-  portraitUrl: string;
-  frontIdCardUrl: string;
-  reverseIdCardUrl: string;
-  userIdentityId?: Id;
-};
+/** The save request's body, as the client sends it. */
+export type IdentityBody = Parameters<typeof identitySave>[0];
 
 /** The save request: the texts as typed, the photos, and the record's own id last when one is held. */
 export function identityBody(form: IdCardForm): IdentityBody {

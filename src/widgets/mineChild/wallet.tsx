@@ -15,6 +15,11 @@ import { amountText, readBalances, walletDate } from './wallet_balances';
 import { RechargeDetail, WithdrawCashDetail } from './wallet_detail';
 import styles from './wallet.module.css';
 
+const details = [
+  { label: '充值明细', Detail: RechargeDetail },
+  { label: '提现明细', Detail: WithdrawCashDetail },
+] as const;
+
 /**
  * "我的钱包": the three balances beside the shipper's avatar and the day's date.
  * The back arrow closes it with true, so that the account tab reloads its balance;
@@ -70,30 +75,30 @@ export function Wallet() {
           <span className={styles.totalLabel}>可提现余额（元）</span>
         </section>
         <section className={styles.panel}>
-          <div className={styles.half}>
-            <span className={styles.panelLabel}>冻结资金（元）</span>
-            <span className={styles.panelAmount} data-testid="wallet-freezing">
-              {amountText(accountFreezing)}
-            </span>
-          </div>
-          <div className={styles.half}>
-            <span className={styles.panelLabel}>剩余余额（元）</span>
-            <span className={styles.panelAmount} data-testid="wallet-current">
-              {amountText(accountCurrent)}
-            </span>
-          </div>
+          <PanelHalf label="冻结资金（元）" amount={accountFreezing} testId="wallet-freezing" />
+          <PanelHalf label="剩余余额（元）" amount={accountCurrent} testId="wallet-current" />
         </section>
-        <EntryCard
-          label="充值明细"
-          className={styles.entry}
-          onTap={() => void navigator.push(<RechargeDetail />, { transition: 'ios' })}
-        />
-        <EntryCard
-          label="提现明细"
-          className={styles.entry}
-          onTap={() => void navigator.push(<WithdrawCashDetail />, { transition: 'ios' })}
-        />
+        {details.map(({ label, Detail }) => (
+          <EntryCard
+            key={label}
+            label={label}
+            className={styles.entry}
+            onTap={() => void navigator.push(<Detail />, { transition: 'ios' })}
+          />
+        ))}
       </div>
+    </div>
+  );
+}
+
+/** One half of the panel under the balance card: the label over the amount in yuan. */
+function PanelHalf({ label, amount, testId }: { label: string; amount: Int; testId: string }) {
+  return (
+    <div className={styles.half}>
+      <span className={styles.panelLabel}>{label}</span>
+      <span className={styles.panelAmount} data-testid={testId}>
+        {amountText(amount)}
+      </span>
     </div>
   );
 }

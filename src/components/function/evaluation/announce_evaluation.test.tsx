@@ -3,6 +3,7 @@ import { selectPublishEvaluationList } from '../../../http/api';
 import type { JsonMap } from '../../../http/json';
 import { answer, calls } from '../../../test/backend';
 import { showPage, withFakes } from '../../../test/kit';
+import { pageOf } from '../../../test/fixtures';
 import { AnnounceEvaluation } from './announce_evaluation';
 
 vi.mock('../../../http/api', (original) =>
@@ -31,13 +32,6 @@ const published = (over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
-const pageOf = (records: JsonMap[]): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
-});
 const card = () => screen.getByTestId('evaluation-card');
 
 async function open(records: JsonMap[]) {

@@ -4,6 +4,7 @@ import { selectOrderList } from '../../../http/api';
 import type { JsonMap } from '../../../http/json';
 import { answer, answerOnce, calls, hold } from '../../../test/backend';
 import { showPage, withFakes } from '../../../test/kit';
+import { pageOf } from '../../../test/fixtures';
 import { WaitEvaluation } from './wait_evaluation';
 
 vi.mock('../../../http/api', (original) =>
@@ -29,15 +30,6 @@ const order = (over: JsonMap = {}): JsonMap => ({
   beginWeight: 1000,
   endWeight: 1200,
   forwarderEvaluation: 0,
-  ...over,
-});
-
-const pageOf = (records: JsonMap[], over: JsonMap = {}): JsonMap => ({
-  records,
-  current: 1,
-  size: 10,
-  total: records.length,
-  pages: 1,
   ...over,
 });
 
