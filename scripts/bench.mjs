@@ -4,13 +4,23 @@
 // render, and the tap-to-frame times of the tabs, the demand form and its goods
 // and truck sheets (first tap, and the median of the taps after it).
 // Not part of `npm test`: the figures depend on the machine.
-import { spawn, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import {
+  STAND_IN,
+  STAND_IN_PORT,
+  assertFree,
+  releaseLock,
+  standInUp,
+  startStandIn,
+  stopAll as stopServices,
+  takeLock,
+} from './services.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TAPS = Number(process.env.BENCH_TAPS ?? 6);
@@ -19,11 +29,9 @@ const ONLY = process.env.BENCH_ONLY ?? '';
 const THROTTLE = 4;
 const APP_PORT = 4310;
 const BARE_PORT = 4311;
-const STAND_IN = 'http://127.0.0.1:9010';
 const SEED_PHONE = '13800138000';
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'shipper-bench-'));
-const children = [];
 const servers = [];
 
 // ---- builds ----
@@ -92,63 +100,8 @@ function serve(dir, port) {
   });
 }
 
-async function isFree(port) {
-  try {
-    await fetch(`http://127.0.0.1:${port}/`);
-    return false;
-  } catch {
-    return true;
-  }
-}
-
-async function waitFor(url, ms = 30_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-// The stand-in's port is fixed: take the lock the browser flows take.
-const LOCK = join(tmpdir(), 'shipper-e2e.lock');
-async function takeLock() {
-  const end = Date.now() + 20 * 60_000;
-  for (;;) {
-    try {
-      mkdirSync(LOCK);
-      return;
-    } catch {
-      const age = Date.now() - statSync(LOCK, { throwIfNoEntry: false })?.mtimeMs;
-      if (age > 15 * 60_000) rmSync(LOCK, { recursive: true, force: true });
-      if (Date.now() > end) throw new Error('another run holds ' + LOCK);
-      await new Promise((r) => setTimeout(r, 1000));
-    }
-  }
-}
-
-function startStandIn() {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, STANDIN_MODE: 'test' },
-    detached: true,
-  });
-  children.push(child);
-}
-
 function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  stopServices();
   for (const s of servers) s.close();
 }
 
@@ -338,21 +291,19 @@ function chromiumPath() {
 const ms = (n) => `${Math.round(n)} ms`;
 
 let status = 1;
-await takeLock();
+await takeLock('run');
 try {
   console.log('building the app and the bare React page…');
   await buildApp();
   await buildBare();
   // the cold start needs no backend; the taps run against the stand-in
-  const ports = ONLY === 'cold' ? [APP_PORT, BARE_PORT] : [9010, APP_PORT, BARE_PORT];
-  for (const port of ports) {
-    if (!(await isFree(port))) throw new Error(`port ${port} is in use: stop what runs there first`);
-  }
+  const ports = ONLY === 'cold' ? [APP_PORT, BARE_PORT] : [STAND_IN_PORT, APP_PORT, BARE_PORT];
+  await assertFree(ports);
   await serve(join(work, 'app'), APP_PORT);
   await serve(join(work, 'bare'), BARE_PORT);
   if (ONLY !== 'cold') {
-    startStandIn();
-    await waitFor(`${STAND_IN}/protocol/index.html?keyword=x`);
+    startStandIn({ cwd: root, stdio: 'ignore' });
+    await standInUp();
   }
 
   const browser = await chromium.launch({
@@ -376,7 +327,7 @@ try {
   console.error(String(e?.stack ?? e));
 } finally {
   stopAll();
-  rmSync(LOCK, { recursive: true, force: true });
+  releaseLock();
   rmSync(work, { recursive: true, force: true });
 }
 process.exit(status);
