@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import { lazyPage } from '../../navigation/lazy_page';
 import { useDoubleBackExit } from './double_back';
 import styles from './layout.module.css';
 
-type TabPage = LazyExoticComponent<ComponentType>;
+type TabPage = ComponentType;
 
 interface Tab {
   label: string;
@@ -13,10 +14,10 @@ interface Tab {
   keepAlive: boolean;
 }
 
-const Delivery = lazy(() => import('../../widgets/delivery/delivery').then((m) => ({ default: m.Delivery })));
-const Call = lazy(() => import('../../widgets/call/call').then((m) => ({ default: m.Call })));
-const Order = lazy(() => import('../../widgets/order/order').then((m) => ({ default: m.Order })));
-const Mine = lazy(() => import('../../widgets/mine/mine').then((m) => ({ default: m.Mine })));
+const Delivery = lazyPage(() => import('../../widgets/delivery/delivery').then((m) => m.Delivery));
+const Call = lazyPage(() => import('../../widgets/call/call').then((m) => m.Call));
+const Order = lazyPage(() => import('../../widgets/order/order').then((m) => m.Order));
+const Mine = lazyPage(() => import('../../widgets/mine/mine').then((m) => m.Mine));
 
 const TABS: readonly Tab[] = [
   { label: '发货', icon: 'deliver', page: Delivery, keepAlive: true },

@@ -1,7 +1,8 @@
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import clsx from 'clsx';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { readLatLng } from '../../platform/amap_location';
 import { useLocationClient } from '../../platform/amap_location_session';
@@ -14,8 +15,8 @@ import { History } from '../deliveryChild/history';
 import { OftenDelivery } from '../deliveryChild/often_delivery';
 import styles from './delivery.module.css';
 
-const GeneralDelivery = lazy(() =>
-  import('../deliveryChild/general_delivery').then((m) => ({ default: m.GeneralDelivery })),
+const GeneralDelivery = lazyPage(() =>
+  import('../deliveryChild/general_delivery').then((m) => m.GeneralDelivery),
 );
 
 const SUB_TABS = [

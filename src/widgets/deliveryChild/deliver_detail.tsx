@@ -1,9 +1,10 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import type { Id } from '../../http/api';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { blud, green, red } from '../../utils/color';
 import { diagnosisText } from './deliver_detail_texts';
@@ -11,9 +12,7 @@ import { confirmDeleteDemand } from './demand_questions';
 import { DemandDetailPage, DemandInfoCards, StepRow, useDemandDetail } from './demand_detail';
 import styles from './deliver_detail.module.css';
 
-const GeneralDelivery = lazy(() =>
-  import('./general_delivery').then((m) => ({ default: m.GeneralDelivery })),
-);
+const GeneralDelivery = lazyPage(() => import('./general_delivery').then((m) => m.GeneralDelivery));
 
 const STEPS = [
   { text: '找车中', active: true },

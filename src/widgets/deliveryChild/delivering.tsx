@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { Markup } from '../../components/function/delivery/markup';
 import { Share } from '../../components/function/delivery/share';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { selectDemandList, type Id, type PageQuery } from '../../http/api';
 import { DemandGood, type DemandRecord } from '../../model/demand_good';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { formatTimeRange, handleCarStr } from '../../utils/tools';
 import { goodsLine, handleAddressStr, priceBadge } from './demand_card';
@@ -13,10 +13,8 @@ import { DemandListView } from './demand_list';
 import { confirmDeleteDemand } from './demand_questions';
 import styles from './delivering.module.css';
 
-const GeneralDelivery = lazy(() =>
-  import('./general_delivery').then((m) => ({ default: m.GeneralDelivery })),
-);
-const DeliverDetail = lazy(() => import('./deliver_detail').then((m) => ({ default: m.DeliverDetail })));
+const GeneralDelivery = lazyPage(() => import('./general_delivery').then((m) => m.GeneralDelivery));
+const DeliverDetail = lazyPage(() => import('./deliver_detail').then((m) => m.DeliverDetail));
 
 /** One page of the demands being published. */
 async function getSelectDemandList({ page, size }: PageQuery) {

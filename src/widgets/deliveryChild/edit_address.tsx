@@ -1,10 +1,11 @@
 import { TextArea, type TextAreaRef } from 'antd-mobile';
 import { EnvironmentOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import clsx from 'clsx';
 import { useLoad } from '../../components/load/use_load';
 import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import type { AddressResult, AddressValue, PlaceEntry } from './demand_types';
@@ -15,7 +16,7 @@ import { PlaceLines, PlaceRows } from './place_lines';
 import { usePlaceSearch } from './use_place_search';
 import { NO_REGION, useRegion } from './use_region';
 
-const MyAddress = lazy(() => import('./address').then((m) => ({ default: m.MyAddress })));
+const MyAddress = lazyPage(() => import('./address').then((m) => m.MyAddress));
 
 export type EditAddressProps = {
   /** "装货" or "卸货" */

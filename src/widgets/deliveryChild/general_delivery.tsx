@@ -1,6 +1,6 @@
 import { Checkbox, Toast } from 'antd-mobile';
 import clsx from 'clsx';
-import { lazy, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CartLenType, type CarSelection } from '../../components/function/delivery/cart_len_type';
 import { Goods, type GoodsResult } from '../../components/function/delivery/goods';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
@@ -21,6 +21,7 @@ import { isJsonMap, type JsonMap } from '../../http/json';
 import { DemandRecord } from '../../model/demand_good';
 import { Common, ConType } from '../../model/type';
 import { useNavEntry } from '../../navigation/entry_context';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import {
@@ -44,7 +45,7 @@ import { EditAddress } from './edit_address';
 import styles from './general_delivery.module.css';
 
 // The waybill is the next step only; load it when the shipper gets there.
-const Waybill = lazy(() => import('./waybill').then((m) => ({ default: m.Waybill })));
+const Waybill = lazyPage(() => import('./waybill').then((m) => m.Waybill));
 
 const EMPTY_SELECTION: CarSelection = { len: [], type: [] };
 

@@ -1,12 +1,13 @@
 import { DatePicker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { lazy, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Overlay } from '../../components/overlay/overlay';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { showRegionPicker } from '../../components/region_picker/region_picker';
 import { selectDemandHistoryList, type PageQuery } from '../../http/api';
 import { DATE_FORMAT, DateTime } from '../../model/date_time';
 import { HistoryGood, type HistoryDemandRecord } from '../../model/history_good';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { Empty } from '../../utils/empty';
 import { isFrequentMap } from '../../utils/type';
@@ -24,9 +25,7 @@ import { CardButton, PastDemandCard } from './past_demand_card';
 import { useRepublish } from './use_republish';
 import styles from './history.module.css';
 
-const HistoryOrderDetail = lazy(() =>
-  import('./history_order_detail').then((m) => ({ default: m.HistoryOrderDetail })),
-);
+const HistoryOrderDetail = lazyPage(() => import('./history_order_detail').then((m) => m.HistoryOrderDetail));
 
 /** One page of past demands under the filters it was asked with. */
 async function handleSelectDemandHistoryList(query: PageQuery, filters: HistoryFilters) {
