@@ -14,7 +14,7 @@ function recordingSdk(calls: string[]): LocationSdk {
 }
 
 describe('location privacy', () => {
-  it('a consent given while the SDK\'s code is still loading lands after the start', async () => {
+  it("a consent given while the SDK's code is still loading lands after the start", async () => {
     setStore(new MemoryStore());
     const calls: string[] = [];
     setLocationSdk(recordingSdk(calls));
@@ -37,5 +37,31 @@ describe('location privacy', () => {
     await LocationPrivacy.start(false);
     await LocationPrivacy.agree();
     expect(calls.at(-2)).toBe('agree true');
+  });
+});
+
+describe('the flags set at start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a painted frame', false, 20],
+    ['a page that paints no frame', true, 200],
+  ])('wait for %s', async (_case, hidden, ms) => {
+    await LocationPrivacy.settled();
+    setStore(new MemoryStore());
+    const calls: string[] = [];
+    setLocationSdk(recordingSdk(calls));
+    vi.useFakeTimers();
+    if (hidden) vi.stubGlobal('requestAnimationFrame', () => 0);
+    void LocationPrivacy.start(true);
+    await vi.advanceTimersByTimeAsync(ms - 5);
+    await vi.dynamicImportSettled();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5);
+    await vi.dynamicImportSettled();
+    expect(calls).toEqual(['agree true', 'show true true', 'keys']);
   });
 });

@@ -5,6 +5,7 @@ import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap
 import { setDevice } from '../platform/device';
 import { FakeDevice } from '../test/fakes/fake_device';
 import { MemoryStore, setStore } from '../platform/store';
+import { LocationPrivacy } from './location_privacy';
 import { StartUp, STARTUP_DELAY_MS } from './startup';
 
 vi.mock('../routers', () => ({
@@ -29,13 +30,16 @@ const quietSdk: LocationSdk = {
 let store: MemoryStore;
 let device: FakeDevice;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // what an earlier test's start-up page left waiting for a frame goes to the quiet SDK
+  setLocationSdk(quietSdk);
+  await LocationPrivacy.settled();
+  setLocationSdk(quietSdk);
   vi.useFakeTimers();
   store = new MemoryStore();
   setStore(store);
   device = new FakeDevice();
   setDevice(device);
-  setLocationSdk(quietSdk);
   navigator.reset();
 });
 
@@ -167,6 +171,10 @@ describe('location SDK at start', () => {
     });
     if (consent !== null) await store.setBool('isAgreeProt', consent);
     await start();
+    await act(() => vi.dynamicImportSettled());
+    // the first screen's frame goes first
+    expect(calls.agreed).toEqual([]);
+    await elapse(20);
     await act(() => vi.dynamicImportSettled());
     expect(calls.agreed).toEqual([agreed]);
     expect(calls.shown).toEqual([[true, true]]);

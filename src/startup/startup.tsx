@@ -33,7 +33,8 @@ export function StartUp() {
 
   async function isLogin() {
     const [loggedIn, agreed] = await Promise.all([hasUser(), readAgreed()]);
-    // The location SDK's privacy flags and keys follow the consent read here, before any dialog.
+    // The location SDK's privacy flags and keys follow the consent read here; they are set
+    // once the first screen is painted, and always before the consent given in the dialog.
     void LocationPrivacy.start(agreed);
     if (agreed) {
       await goOn(loggedIn);
@@ -53,6 +54,8 @@ export function StartUp() {
   async function goOn(loggedIn: boolean) {
     void preloadPage(loggedIn ? 'layout' : 'login');
     await wait(STARTUP_DELAY_MS);
+    // The next pages may create location clients: the SDK has its flags and keys before them.
+    await LocationPrivacy.settled();
     // Something else may have replaced the stack meanwhile; the start-up page then has nothing left to do.
     if (!navigator.contains(id)) return;
     void navigator.replaceAll(loggedIn ? <LazyLayout /> : <LazyLogin />, { transition: 'standard' });
