@@ -96,7 +96,9 @@ describe('delivery tab and addresses', () => {
       await editor(page).getByPlaceholder('必填，请输入装载详细地址').fill('张江高科');
       await editor(page).getByTestId('search-results').getByText('张江高科技园区', { exact: true }).click();
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain('上海市 浦东新区');
+      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(
+        '上海市 浦东新区',
+      );
 
       await openEditor(page, 'unloading-row-0');
       await expect(editor(page).getByText('卸货地址', { exact: true }).isVisible()).resolves.toBe(true);
@@ -104,11 +106,16 @@ describe('delivery tab and addresses', () => {
       await expect.poll(() => cards.count()).toBe(2);
       await cards.filter({ hasText: '北京市东城区东长安街' }).getByText('北京市东城区东长安街').click();
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain('北京市东城区东长安街');
+      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
+        '北京市东城区东长安街',
+      );
 
       // The history gained the searched place once; the chosen history entry stays as it was.
       const history = await storedAddresses(page);
-      expect(history.map((e) => e.value.address)).toEqual(['北京市东城区东长安街', expect.stringContaining('张江')]);
+      expect(history.map((e) => e.value.address)).toEqual([
+        '北京市东城区东长安街',
+        expect.stringContaining('张江'),
+      ]);
       expect(history[0]).toEqual(storedHistory);
     });
   });
@@ -144,7 +151,9 @@ describe('delivery tab and addresses', () => {
       await panel.getByText('上海市黄浦区中山东一路').click();
       await picker(page).waitFor({ state: 'detached' });
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain('上海市黄浦区中山东一路');
+      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
+        '上海市黄浦区中山东一路',
+      );
     });
   });
 });

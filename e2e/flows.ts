@@ -84,7 +84,8 @@ export async function signInQuickly(
     body: JSON.stringify({ code: '123456', phone: SEED_PHONE, type: 1 }),
   });
   const answer = decodeJson(await res.text());
-  if (!isJsonMap(answer) || !isJsonMap(answer.t)) throw new Error(`appLogin answered ${res.status} without a user`);
+  if (!isJsonMap(answer) || !isJsonMap(answer.t))
+    throw new Error(`appLogin answered ${res.status} without a user`);
   const entries: Record<string, string> = {
     [`${STORAGE_PREFIX}user`]: `s:${encodeJson(user(answer.t))}`,
     [`${STORAGE_PREFIX}isAgreeProt`]: 'b:true',
@@ -257,7 +258,9 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   // The kit's head spins while the list reloads, then folds away: wait for the list to stand still.
   const head = list.locator('.adm-pull-to-refresh-head');
   await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
-  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 }).toBe(0);
+  await expect
+    .poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
+    .toBe(0);
 }
 
 // ---- the orders tab ----

@@ -50,7 +50,10 @@ async function dayAfterNext(page: Page): Promise<{ date: string; title: string }
   return page.evaluate(() => {
     const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
-    return { date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, title: `${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+    return {
+      date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    };
   });
 }
 

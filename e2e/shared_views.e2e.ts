@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { SERVICE_PHONE } from '../src/config';
-import { consent, eachFlowFromSeed, layoutPage, loginPage, servicesDialog as services, signIn } from './flows';
+import {
+  consent,
+  eachFlowFromSeed,
+  layoutPage,
+  loginPage,
+  servicesDialog as services,
+  signIn,
+} from './flows';
 import { onPhone, STAND_IN } from './support';
 
 describe('shared views', () => {

@@ -57,7 +57,9 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
 /** Saves a screenshot of a failed step under e2e/out/. */
 export async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/out', { recursive: true });
-  await page.screenshot({ path: `e2e/out/${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` }).catch(() => {});
+  await page
+    .screenshot({ path: `e2e/out/${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png` })
+    .catch(() => {});
 }
 
 /** Runs a flow on a fresh phone and keeps a screenshot when it fails. */

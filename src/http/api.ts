@@ -58,7 +58,8 @@ export const sendCode = (query: { phone: string }): Answer => http().get(api('se
 
 // Shipper account
 
-export const saveUserCity = (city: string): Answer => http().post(customer(`saveUserCity/${pathSegment(city)}`), {});
+export const saveUserCity = (city: string): Answer =>
+  http().post(customer(`saveUserCity/${pathSegment(city)}`), {});
 export const uploadAvatar = (form: FormData): Answer => http().postMultipart(customer('uploadAvatar'), form);
 export const logout = (): Answer => http().post(customer('logout'));
 export const cancelCustomer = (reason: string): Answer =>
@@ -72,7 +73,8 @@ export const identitySave = (data: {
   reverseIdCardUrl: string;
   userIdentityId?: Id;
 }): Answer => http().post(customer('identity/save'), data);
-export const uploadIdentity = (form: FormData): Answer => http().postMultipart(customer('identity/uploadIdentity'), form);
+export const uploadIdentity = (form: FormData): Answer =>
+  http().postMultipart(customer('identity/uploadIdentity'), form);
 
 // Company certification
 
@@ -99,7 +101,8 @@ export const saveDemand = (data: BodyMap): Answer => http().post(forwarder('save
 export const updateDemand = (data: BodyMap): Answer => http().post(forwarder('updateDemand'), data);
 export const selectDemandById = (demandId: Id): Answer =>
   http().get(forwarder(`selectDemandById/${pathSegment(demandId)}`));
-export const deleteDemand = (demandId: Id): Answer => http().get(forwarder(`deleteDemand/${pathSegment(demandId)}`));
+export const deleteDemand = (demandId: Id): Answer =>
+  http().get(forwarder(`deleteDemand/${pathSegment(demandId)}`));
 export const demandRaisePrice = (data: { amount: Decimal | string; demandId: Id }): Answer =>
   http().post(forwarder('demandRaisePrice'), data);
 export const selectDemandList = (data: PageQuery): Answer => http().post(forwarder('selectDemandList'), data);
@@ -120,7 +123,8 @@ export const selectOrderInfo = (orderId: Id): Answer =>
   http().get(forwarder(`selectOrderInfo/${pathSegment(orderId)}`));
 export const confirmOrder = (data: { payType: number; orderId: Id }): Answer =>
   http().post(forwarder('confirmOrder'), data);
-export const cancelOrder = (orderId: Id): Answer => http().get(forwarder(`cancelOrder/${pathSegment(orderId)}`));
+export const cancelOrder = (orderId: Id): Answer =>
+  http().get(forwarder(`cancelOrder/${pathSegment(orderId)}`));
 
 // Evaluations
 

@@ -93,19 +93,20 @@ describe('the distance rule', () => {
       expect(distanceEnds(list)).toEqual({ from: list[1], to: list[0] });
     });
 
-    it.each([
-      [[at(1, 114, 22.5)]],
-      [[at(2, 114, 22.5)]],
-      [[at(1, 114, 22.5), at(3, 113, 23)]],
-      [[]],
-    ])('%j has no pair of ends', (list) => {
-      expect(distanceEnds(list)).toBeNull();
-    });
+    it.each([[[at(1, 114, 22.5)]], [[at(2, 114, 22.5)]], [[at(1, 114, 22.5), at(3, 113, 23)]], [[]]])(
+      '%j has no pair of ends',
+      (list) => {
+        expect(distanceEnds(list)).toBeNull();
+      },
+    );
 
     it('asks the service with the two ends', async () => {
       await control.answer(standIn.base, PATH, { status: '1', results: [{ distance: '1500' }] });
       await expect(addressListDistanceKm([at(2, 113.26, 23.13), at(1, 114, 22.5)])).resolves.toBe(2);
-      expect((await lastRequest()).query).toMatchObject({ origins: '114.0,22.5', destination: '113.26,23.13' });
+      expect((await lastRequest()).query).toMatchObject({
+        origins: '114.0,22.5',
+        destination: '113.26,23.13',
+      });
     });
 
     it('a list without an unloading address fails without asking', async () => {

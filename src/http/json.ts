@@ -5,7 +5,8 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
  * beyond 2^53 arrive as bigint so that ids round-trip exactly; every other
  * number is a plain number.
  */
-export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  null | boolean | number | bigint | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 function parseNumber(text: string): number | bigint {

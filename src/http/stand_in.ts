@@ -40,7 +40,13 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: string | null;
   contentType: string | null;
-  parts?: { name: string; filename: string | null; contentType: string | null; size: number; value: string | null }[];
+  parts?: {
+    name: string;
+    filename: string | null;
+    contentType: string | null;
+    size: number;
+    value: string | null;
+  }[];
 }
 
 async function control(base: string, method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
@@ -64,7 +70,9 @@ export const standInControl = {
   answer: (base: string, path: string, t: unknown) => control(base, 'POST', '/__control/answer', { path, t }),
   async requests(base: string, path?: string): Promise<RecordedRequest[]> {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
-    const answer = (await control(base, 'GET', `/__control/requests${query}`)) as { requests: RecordedRequest[] };
+    const answer = (await control(base, 'GET', `/__control/requests${query}`)) as {
+      requests: RecordedRequest[];
+    };
     return answer.requests;
   },
   async code(base: string, phone: string): Promise<string | null> {

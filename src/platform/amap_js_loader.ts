@@ -34,8 +34,12 @@ export interface AMapNamespace {
   Marker: new (options: Record<string, unknown>) => JsMarker;
   Scale: new () => unknown;
   LngLat: new (lng: number, lat: number) => JsLngLat;
-  PlaceSearch: new (options: Record<string, unknown>) => { search(keyword: string, callback: Callback): void };
-  Geocoder: new (options: Record<string, unknown>) => { getAddress(point: JsLngLat, callback: Callback): void };
+  PlaceSearch: new (options: Record<string, unknown>) => {
+    search(keyword: string, callback: Callback): void;
+  };
+  Geocoder: new (options: Record<string, unknown>) => {
+    getAddress(point: JsLngLat, callback: Callback): void;
+  };
 }
 
 declare global {

@@ -23,16 +23,19 @@ beforeEach(() => {
 });
 
 describe('AMapLocation privacy', () => {
-  it.each([true, false])('with the consent %s the SDK is told agreed, then shown, then the keys', (agreed) => {
-    AMapLocation.start(agreed);
-    expect(sdk.calls.map((c) => c.slice(0, 2))).toEqual([
-      ['updatePrivacyAgree', agreed],
-      ['updatePrivacyShow', true],
-      ['setApiKey', expect.anything()],
-    ]);
-    expect(sdk.calls[1]).toEqual(['updatePrivacyShow', true, true]);
-    expect(AMapLocation.isAgreed()).toBe(agreed);
-  });
+  it.each([true, false])(
+    'with the consent %s the SDK is told agreed, then shown, then the keys',
+    (agreed) => {
+      AMapLocation.start(agreed);
+      expect(sdk.calls.map((c) => c.slice(0, 2))).toEqual([
+        ['updatePrivacyAgree', agreed],
+        ['updatePrivacyShow', true],
+        ['setApiKey', expect.anything()],
+      ]);
+      expect(sdk.calls[1]).toEqual(['updatePrivacyShow', true, true]);
+      expect(AMapLocation.isAgreed()).toBe(agreed);
+    },
+  );
 
   it('creates no client before the consent, and one after "同意"', () => {
     AMapLocation.applyPrivacy(false);
@@ -159,8 +162,14 @@ describe('LocationSession', () => {
 
 describe('readLatLng', () => {
   it.each([
-    [{ latitude: 31.2304, longitude: 121.4737 }, { latitude: 31.2304, longitude: 121.4737 }],
-    [{ latitude: '31.5', longitude: ' 121.25 ' }, { latitude: 31.5, longitude: 121.25 }],
+    [
+      { latitude: 31.2304, longitude: 121.4737 },
+      { latitude: 31.2304, longitude: 121.4737 },
+    ],
+    [
+      { latitude: '31.5', longitude: ' 121.25 ' },
+      { latitude: 31.5, longitude: 121.25 },
+    ],
     [{ latitude: 31 }, null],
     [{ latitude: '', longitude: 121 }, null],
     [{ latitude: 'north', longitude: 121 }, null],

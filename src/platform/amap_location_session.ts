@@ -1,5 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { AMapLocation, type LocationClient, type LocationOptions, type LocationRecord } from './amap_location';
+import {
+  AMapLocation,
+  type LocationClient,
+  type LocationOptions,
+  type LocationRecord,
+} from './amap_location';
 
 /**
  * Handles one location record; resolves true when the record was handled to

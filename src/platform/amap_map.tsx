@@ -17,4 +17,3 @@ export function AMapView(props: AMapViewProps) {
     </Suspense>
   );
 }
-

@@ -1,6 +1,11 @@
 /** What the app uses of the WeChat Open SDK: registration and the stream of its responses. */
 export interface WechatSdk {
-  registerApi(options: { appId: string; doOnAndroid: boolean; doOnIOS: boolean; universalLink?: string }): Promise<boolean>;
+  registerApi(options: {
+    appId: string;
+    doOnAndroid: boolean;
+    doOnIOS: boolean;
+    universalLink?: string;
+  }): Promise<boolean>;
   /** Subscribes to the SDK's responses; returns the unsubscribe. */
   onResponse(listener: (response: unknown) => void): () => void;
 }

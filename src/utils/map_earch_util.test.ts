@@ -19,7 +19,15 @@ describe('MapSearchUtil', () => {
     search.hold = true;
     const point = { latitude: 31.2304, longitude: 121.4737 };
     const pending = MapSearchUtil.searchReGeocode(point);
-    const answer = { formattedAddress: 'x', provinceName: 'p', cityName: 'c', districtName: 'd', township: '', adCode: '', cityCode: '' };
+    const answer = {
+      formattedAddress: 'x',
+      provinceName: 'p',
+      cityName: 'c',
+      districtName: 'd',
+      township: '',
+      adCode: '',
+      cityCode: '',
+    };
     search.pendingReGeocode[0].resolve(answer);
     expect(await pending).toBe(answer);
     expect(search.reGeocodeCalls).toEqual([{ point, radius: REGEOCODE_RADIUS_M }]);

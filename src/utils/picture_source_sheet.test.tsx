@@ -50,16 +50,19 @@ describe('uploadPic', () => {
   it.each([
     ['拍照', 'camera'],
     ['从手机相册选择', 'gallery'],
-  ] as const)('"%s" opens the %s picker at the screen size; nothing picked leaves the sheet open', async (entry, source) => {
-    render(<NavigatorHost />);
-    const onPicked = vi.fn();
-    act(() => uploadPic(onPicked, false, []));
-    fireEvent.click(screen.getByRole('button', { name: entry }));
-    await waitFor(() => expect(device.pickRequests).toEqual([{ source, maxWidth: 390, maxHeight: 844 }]));
-    await act(async () => {});
-    expect(sheetOpen()).toBe(true);
-    expect(onPicked).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '"%s" opens the %s picker at the screen size; nothing picked leaves the sheet open',
+    async (entry, source) => {
+      render(<NavigatorHost />);
+      const onPicked = vi.fn();
+      act(() => uploadPic(onPicked, false, []));
+      fireEvent.click(screen.getByRole('button', { name: entry }));
+      await waitFor(() => expect(device.pickRequests).toEqual([{ source, maxWidth: 390, maxHeight: 844 }]));
+      await act(async () => {});
+      expect(sheetOpen()).toBe(true);
+      expect(onPicked).not.toHaveBeenCalled();
+    },
+  );
 
   it('a picked picture closes the sheet before the callback gets it', async () => {
     render(<NavigatorHost />);

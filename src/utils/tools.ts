@@ -129,7 +129,7 @@ export function getBeforeMonthTotalDays(months: number, date: DateTime): string 
   const local = date.toLocal();
   const index = local.year * 12 + (local.month - 1) - months;
   let year = Math.floor(index / 12);
-  let month = (index % 12 + 12) % 12 + 1;
+  let month = (((index % 12) + 12) % 12) + 1;
   let day = local.day;
   if (daysInMonth(year, month) < day) {
     day = 1;
@@ -154,7 +154,10 @@ export function followCarText(
   const count = followCar === null || followCar === undefined ? undefined : followCarList[Number(followCar)];
   if (count === undefined) return '';
   if (Number(followCar) === 0) return count;
-  const who = followCarType === null || followCarType === undefined ? undefined : followCarTypeList[Number(followCarType)];
+  const who =
+    followCarType === null || followCarType === undefined
+      ? undefined
+      : followCarTypeList[Number(followCarType)];
   if (who === undefined) return '';
   return `${count}，${who} ${followCarPhone ?? ''}`;
 }

@@ -48,7 +48,12 @@ describe('historyStatusMap', () => {
       src: 'complete',
       list: ['找车中', '待装货', '运输中', '验收货'],
     });
-    expect(historyStatusMap[2]).toEqual({ text: '删除下架', color: red, src: 'delete', list: ['找车中', '已删除'] });
+    expect(historyStatusMap[2]).toEqual({
+      text: '删除下架',
+      color: red,
+      src: 'delete',
+      list: ['找车中', '已删除'],
+    });
     expect(historyStatusMap[3]).toBeUndefined();
   });
 });

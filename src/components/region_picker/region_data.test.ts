@@ -18,9 +18,12 @@ describe('region options', () => {
     expect(options.filter((p) => p.label === '全国')).toHaveLength(1);
   });
 
-  it.each(['北京市', '天津市', '上海市', '重庆市'])('give the municipality %s itself as its only city', (name) => {
-    expect(cityNames(name)).toEqual([name]);
-  });
+  it.each(['北京市', '天津市', '上海市', '重庆市'])(
+    'give the municipality %s itself as its only city',
+    (name) => {
+      expect(cityNames(name)).toEqual([name]);
+    },
+  );
 
   it("puts Chongqing's counties under 重庆市", () => {
     const chongqing = province('重庆市')!.children![0];
@@ -65,8 +68,16 @@ describe('names and codes', () => {
   });
 
   it('start an unknown region at the top of its column', () => {
-    const codes = completePath(options, codesOf(options, { province: '广东省', city: '不存在市', district: '' }), 3);
-    expect(namesOf(options, codes)).toEqual({ province: '广东省', city: '广州市', district: cityDistrict('广东省', '广州市') });
+    const codes = completePath(
+      options,
+      codesOf(options, { province: '广东省', city: '不存在市', district: '' }),
+      3,
+    );
+    expect(namesOf(options, codes)).toEqual({
+      province: '广东省',
+      city: '广州市',
+      district: cityDistrict('广东省', '广州市'),
+    });
   });
 
   it('give "" for an empty path', () => {

@@ -97,7 +97,10 @@ export function codesOf(options: RegionOption[], names: RegionNames): string[] {
 }
 
 /** The names along a path of codes; a missing level reads as "". */
-export function namesOf(options: RegionOption[], codes: readonly (string | number | null | undefined)[]): RegionNames {
+export function namesOf(
+  options: RegionOption[],
+  codes: readonly (string | number | null | undefined)[],
+): RegionNames {
   const names: string[] = [];
   let level: RegionOption[] | undefined = options;
   for (let i = 0; i < 3; i++) {

@@ -2,7 +2,14 @@ import { CascadePickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
-import { codesOf, namesOf, regionOptions, regionOptionsToCity, type RegionNames, type RegionOption } from './region_data';
+import {
+  codesOf,
+  namesOf,
+  regionOptions,
+  regionOptionsToCity,
+  type RegionNames,
+  type RegionOption,
+} from './region_data';
 import styles from './region_picker.module.css';
 
 export type RegionPickerProps = {
@@ -26,7 +33,11 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
     () =>
       completePath(
         options,
-        codesOf(options, { province: value.province ?? '', city: value.city ?? '', district: value.district ?? '' }),
+        codesOf(options, {
+          province: value.province ?? '',
+          city: value.city ?? '',
+          district: value.district ?? '',
+        }),
         levels,
       ),
     // The wheels start at the value given when the picker opens.
@@ -69,7 +80,9 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
 
 /** Opens the picker as a bottom sheet; resolves when it closes. */
 export function showRegionPicker(props: RegionPickerProps): Promise<void> {
-  return navigator.showSheet<void>(<RegionPicker {...props} />, { outsideCloses: false }).then(() => undefined);
+  return navigator
+    .showSheet<void>(<RegionPicker {...props} />, { outsideCloses: false })
+    .then(() => undefined);
 }
 
 /**

@@ -111,37 +111,37 @@ describe('MyAddress', () => {
     await waitFor(() => expect(screen.getByTestId('map-address')).toHaveTextContent('北京市东城区东长安街'));
   });
 
-  it.each([['the map card', '选择'], ['a place of the panel', 'panel']])(
-    'takes %s once, however often it is tapped while the pages close',
-    async (_name, how) => {
-      const callback = vi.fn();
-      render(<NavigatorHost />);
-      act(() => void navigator.replaceAll(<p>form</p>));
-      act(() => void navigator.push(<MyAddress addressType={1} index={0} callback={callback} />));
-      await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
-      act(() => void sdk.lastClient!.emit(record));
-      await screen.findByTestId('map-address');
-      let target: HTMLElement;
-      if (how === 'panel') {
-        const panel = screen.getByTestId('map-search');
-        fireEvent.change(within(panel).getByPlaceholderText('请输入地址'), { target: { value: '外滩' } });
-        target = (await within(panel).findByText('上海市黄浦区中山东一路')).closest('button')!;
-      } else {
-        target = screen.getByText('选择');
-      }
-      act(() => {
-        target.click();
-        target.click();
-      });
-      expect(callback).toHaveBeenCalledTimes(1);
-      expect(navigator.getEntries()).toHaveLength(1);
-      await waitFor(async () => expect(await store.getString('address')).not.toBeNull());
-      const history = decodeJson((await store.getString('address'))!) as unknown[];
-      expect(history).toHaveLength(1);
-    },
-  );
+  it.each([
+    ['the map card', '选择'],
+    ['a place of the panel', 'panel'],
+  ])('takes %s once, however often it is tapped while the pages close', async (_name, how) => {
+    const callback = vi.fn();
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>form</p>));
+    act(() => void navigator.push(<MyAddress addressType={1} index={0} callback={callback} />));
+    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+    act(() => void sdk.lastClient!.emit(record));
+    await screen.findByTestId('map-address');
+    let target: HTMLElement;
+    if (how === 'panel') {
+      const panel = screen.getByTestId('map-search');
+      fireEvent.change(within(panel).getByPlaceholderText('请输入地址'), { target: { value: '外滩' } });
+      target = (await within(panel).findByText('上海市黄浦区中山东一路')).closest('button')!;
+    } else {
+      target = screen.getByText('选择');
+    }
+    act(() => {
+      target.click();
+      target.click();
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(navigator.getEntries()).toHaveLength(1);
+    await waitFor(async () => expect(await store.getString('address')).not.toBeNull());
+    const history = decodeJson((await store.getString('address'))!) as unknown[];
+    expect(history).toHaveLength(1);
+  });
 
-  it('hands a place of the panel back with its composed address and the panel\'s point', async () => {
+  it("hands a place of the panel back with its composed address and the panel's point", async () => {
     const callback = await openPickerFromEditor();
     act(() => void sdk.lastClient!.emit(record));
     await screen.findByTestId('map-address');
@@ -193,13 +193,18 @@ describe('MyAddress', () => {
     await waitFor(async () => expect(await store.getString('address')).toContain('上海市黄浦区人民大道'));
   });
 
-  it.each(['address', 'results'] as const)('the route "%s" opened by name without arguments shows its page', async (name) => {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => void navigator.push(Routers.routers[name]()));
-    await screen.findByText((_t, el) => el?.getAttribute('data-page') === (name === 'address' ? 'MyAddress' : 'Results'));
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
+  it.each(['address', 'results'] as const)(
+    'the route "%s" opened by name without arguments shows its page',
+    async (name) => {
+      render(<NavigatorHost />);
+      act(() => void navigator.replaceAll(<p>form</p>));
+      act(() => void navigator.push(Routers.routers[name]()));
+      await screen.findByText(
+        (_t, el) => el?.getAttribute('data-page') === (name === 'address' ? 'MyAddress' : 'Results'),
+      );
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    },
+  );
 
   it('without the privacy consent creates no map view and no location client', async () => {
     const withoutConsent = new FakeLocationSdk();
@@ -224,15 +229,17 @@ describe('MyAddress', () => {
     act(() => void navigator.pop());
     expect(client.destroyed).toBe(true);
     expect(Overlay.current()).toBeNull();
-    await act(async () => search.pendingReGeocode[0].resolve({
-      formattedAddress: '迟到的地址',
-      provinceName: '上海市',
-      cityName: '上海市',
-      districtName: '黄浦区',
-      township: '',
-      adCode: '',
-      cityCode: '',
-    }));
+    await act(async () =>
+      search.pendingReGeocode[0].resolve({
+        formattedAddress: '迟到的地址',
+        provinceName: '上海市',
+        cityName: '上海市',
+        districtName: '黄浦区',
+        township: '',
+        adCode: '',
+        cityCode: '',
+      }),
+    );
     expect(screen.queryByText('迟到的地址')).not.toBeInTheDocument();
   });
 });

@@ -12,7 +12,16 @@ beforeEach(() => {
 
 function result(address: string, addressType = 1, lat = 31.2, lon = 121.4): AddressResult {
   return {
-    value: { province: '上海市', city: '上海市', district: '黄浦区', address, addressType, lat, lon, sort: 0 },
+    value: {
+      province: '上海市',
+      city: '上海市',
+      district: '黄浦区',
+      address,
+      addressType,
+      lat,
+      lon,
+      sort: 0,
+    },
     index: 0,
     addressType,
   };
@@ -79,7 +88,11 @@ describe('address history rule', () => {
   });
 
   it('keeps saves in order when they are started together', async () => {
-    await Promise.all([setHistoryAddress(result('A')), setHistoryAddress(result('B')), setHistoryAddress(result('A'))]);
+    await Promise.all([
+      setHistoryAddress(result('A')),
+      setHistoryAddress(result('B')),
+      setHistoryAddress(result('A')),
+    ]);
     expect(((await stored()) as AddressResult[]).map((e) => e.value.address)).toEqual(['A', 'B']);
   });
 });
@@ -87,7 +100,16 @@ describe('address history rule', () => {
 describe('readHistoryValue', () => {
   it('reads coordinates written as text as numbers', () => {
     const value = readHistoryValue({
-      value: { province: '北京市', city: '北京市', district: '东城区', address: 'X', addressType: 2, lat: '39.9', lon: '116.4', sort: 1 },
+      value: {
+        province: '北京市',
+        city: '北京市',
+        district: '东城区',
+        address: 'X',
+        addressType: 2,
+        lat: '39.9',
+        lon: '116.4',
+        sort: 1,
+      },
       index: 1,
       addressType: 2,
     });

@@ -5,7 +5,12 @@ import type { AddressResult, AddressValue, PlaceEntry } from './demand_types';
  * The address line of a searched place: province, the city unless it repeats
  * the province (municipalities), district, then the place's own address.
  */
-export function composeAddress(provinceName: string, cityName: string, adName: string, address: string): string {
+export function composeAddress(
+  provinceName: string,
+  cityName: string,
+  adName: string,
+  address: string,
+): string {
   const city = cityName === provinceName ? '' : cityName;
   return `${provinceName}${city}${adName}${address}`;
 }

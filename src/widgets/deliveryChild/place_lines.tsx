@@ -26,7 +26,12 @@ export function PlaceRows({
   onChoose: (entry: PlaceEntry) => void;
 }) {
   return entries.map((entry, i) => (
-    <button type="button" key={`${entry.title}-${i}`} className={rowClassName} onClick={() => onChoose(entry)}>
+    <button
+      type="button"
+      key={`${entry.title}-${i}`}
+      className={rowClassName}
+      onClick={() => onChoose(entry)}
+    >
       <PlaceLines title={entry.title} address={entry.address} />
     </button>
   ));

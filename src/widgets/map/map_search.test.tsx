@@ -15,7 +15,15 @@ beforeEach(() => {
 });
 
 function regeocode(provinceName: string, cityName: string, districtName: string): ReGeocodeResult {
-  return { formattedAddress: '', provinceName, cityName, districtName, township: '', adCode: '', cityCode: '' };
+  return {
+    formattedAddress: '',
+    provinceName,
+    cityName,
+    districtName,
+    township: '',
+    adCode: '',
+    cityCode: '',
+  };
 }
 
 function panel() {
@@ -114,7 +122,6 @@ function Host() {
   return <Stepper results={results} />;
 }
 
-
 function Stepper({ results }: { results: ReGeocodeResult[] }) {
   const [step, setStep] = useState(-1);
   return (
@@ -122,7 +129,10 @@ function Stepper({ results }: { results: ReGeocodeResult[] }) {
       <button type="button" onClick={() => setStep(step + 1)}>
         next position
       </button>
-      <MapSearch regeocode={step < 0 ? null : results[Math.min(step, results.length - 1)]} poiCallback={() => {}} />
+      <MapSearch
+        regeocode={step < 0 ? null : results[Math.min(step, results.length - 1)]}
+        poiCallback={() => {}}
+      />
     </div>
   );
 }

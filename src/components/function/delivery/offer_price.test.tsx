@@ -8,7 +8,12 @@ import { FakeDevice } from '../../../test/fakes/fake_device';
 import { banUnitList, OfferPrice, type PriceResult, type QuantityTexts } from './offer_price';
 import { showBottomSheet } from './sheet_frame';
 
-const quantities = (beginWeight: string, endWeight: string, beginVolume: string, endVolume: string): QuantityTexts => ({
+const quantities = (
+  beginWeight: string,
+  endWeight: string,
+  beginVolume: string,
+  endVolume: string,
+): QuantityTexts => ({
   beginWeight,
   endWeight,
   beginVolume,
@@ -21,7 +26,12 @@ function open(form: QuantityTexts, freightUnitType = 1, unitPrice = '') {
   act(() => void navigator.replaceAll(<p>waybill</p>));
   act(() => {
     void showBottomSheet(
-      <OfferPrice form={form} freightUnitType={freightUnitType} unitPrice={unitPrice} onConfirm={onConfirm} />,
+      <OfferPrice
+        form={form}
+        freightUnitType={freightUnitType}
+        unitPrice={unitPrice}
+        onConfirm={onConfirm}
+      />,
     );
   });
   return onConfirm;

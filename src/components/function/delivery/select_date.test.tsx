@@ -80,12 +80,24 @@ describe('loading-time sheet', () => {
   });
 
   it.each([
-    ['05-23', '下午 14:00', { beginTime: '2025-05-23 14:00:00', endTime: null, loadingTime: '05-23 下午 14:00' }],
-    ['05-23', '晚上 24:00', { beginTime: '2025-05-23 24:00:00', endTime: null, loadingTime: '05-23 晚上 24:00' }],
+    [
+      '05-23',
+      '下午 14:00',
+      { beginTime: '2025-05-23 14:00:00', endTime: null, loadingTime: '05-23 下午 14:00' },
+    ],
+    [
+      '05-23',
+      '晚上 24:00',
+      { beginTime: '2025-05-23 24:00:00', endTime: null, loadingTime: '05-23 晚上 24:00' },
+    ],
     [
       '今天',
       '上午 06:00-12:00',
-      { beginTime: '2025-05-20 06:00:00', endTime: '2025-05-20 12:00:00', loadingTime: '今天 上午 06:00-12:00' },
+      {
+        beginTime: '2025-05-20 06:00:00',
+        endTime: '2025-05-20 12:00:00',
+        loadingTime: '今天 上午 06:00-12:00',
+      },
     ],
     [
       '明天(05-21)',
@@ -104,7 +116,11 @@ describe('loading-time sheet', () => {
     [
       '今明两天均可',
       '去前联系',
-      { beginTime: '2025-05-20 00:00:00', endTime: '2025-05-21 23:59:59', loadingTime: '今明两天均可 去前联系' },
+      {
+        beginTime: '2025-05-20 00:00:00',
+        endTime: '2025-05-21 23:59:59',
+        loadingTime: '今明两天均可 去前联系',
+      },
     ],
   ])('on %s, %s gives its times and label', (dayTitle, slotTitle, expected) => {
     at(5, 10);
@@ -121,7 +137,11 @@ describe('loading-time sheet', () => {
     at(9);
     const onConfirm = openSheet();
     fireEvent.click(dayColumn().getByText('今明两天均可'));
-    expect(slotColumn().getAllByRole('button').map((b) => b.textContent)).toEqual(['随到随装', '去前联系']);
+    expect(
+      slotColumn()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['随到随装', '去前联系']);
     confirm();
     expect(onConfirm).toHaveBeenCalledWith({
       beginTime: '2025-05-20 00:00:00',
@@ -137,7 +157,9 @@ describe('loading-time sheet', () => {
     confirm();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('— 最早装货时间 —')).toBeInTheDocument();
-    expect(pickerHours('begin-picker')).toEqual(Array.from({ length: 23 }, (_, h) => `${String(h).padStart(2, '0')}:00`));
+    expect(pickerHours('begin-picker')).toEqual(
+      Array.from({ length: 23 }, (_, h) => `${String(h).padStart(2, '0')}:00`),
+    );
     expect(pickerHours('end-picker')[0]).toBe('02:00');
     expect(pickerHours('end-picker').at(-1)).toBe('24:00');
 
@@ -159,10 +181,22 @@ describe('loading-time sheet', () => {
     fireEvent.click(slotColumn().getByText('自定义时间'));
     await pickHour('begin-picker', '08:00');
     await pickHour('begin-picker', '15:00');
-    expect(pickerHours('end-picker')).toEqual(['17:00', '18:00', '19:00', '20:00', '21:00', '22:00', '23:00', '24:00']);
+    expect(pickerHours('end-picker')).toEqual([
+      '17:00',
+      '18:00',
+      '19:00',
+      '20:00',
+      '21:00',
+      '22:00',
+      '23:00',
+      '24:00',
+    ]);
     await pickHour('end-picker', '24:00');
     confirm();
-    expect(onConfirm.mock.calls[0][0]).toMatchObject({ beginTime: '2025-05-24 15:00:00', endTime: '2025-05-24 24:00:00' });
+    expect(onConfirm.mock.calls[0][0]).toMatchObject({
+      beginTime: '2025-05-24 15:00:00',
+      endTime: '2025-05-24 24:00:00',
+    });
   });
 
   it('offers only 22 to 24 on today at 21:30', () => {
@@ -184,16 +218,28 @@ describe('loading-time sheet', () => {
     fireEvent.click(dayColumn().getByText('今天'));
     confirm();
     expect(pickerHours('begin-picker')[0]).toBe('10:00');
-    expect(screen.getByTestId('begin-picker').querySelector('[data-selected="true"]')?.textContent).toBe('10:00');
-    expect(screen.getByTestId('end-picker').querySelector('[data-selected="true"]')?.textContent).toBe('12:00');
+    expect(screen.getByTestId('begin-picker').querySelector('[data-selected="true"]')?.textContent).toBe(
+      '10:00',
+    );
+    expect(screen.getByTestId('end-picker').querySelector('[data-selected="true"]')?.textContent).toBe(
+      '12:00',
+    );
   });
 
   it('does not offer custom time on today from 22:00 and still gives a result', () => {
     at(23, 15);
     const onConfirm = openSheet();
-    expect(slotColumn().getAllByRole('button').map((b) => b.textContent)).toEqual(['晚上 24:00', '全天都可以']);
+    expect(
+      slotColumn()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['晚上 24:00', '全天都可以']);
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith({ beginTime: '2025-05-20 24:00:00', endTime: null, loadingTime: '今天 晚上 24:00' });
+    expect(onConfirm).toHaveBeenCalledWith({
+      beginTime: '2025-05-20 24:00:00',
+      endTime: null,
+      loadingTime: '今天 晚上 24:00',
+    });
   });
 
   it('closes on "取消" and on the system back without a result', () => {

@@ -54,7 +54,12 @@ function periodWord(hour: number): string {
 function startHourSlots(): SlotEntry[] {
   const slots: SlotEntry[] = [];
   for (let hour = 1; hour <= 24; hour++) {
-    slots.push({ title: `${periodWord(hour)} ${pad2(hour)}:00`, begin: `${pad2(hour)}:00:00`, end: '', hour });
+    slots.push({
+      title: `${periodWord(hour)} ${pad2(hour)}:00`,
+      begin: `${pad2(hour)}:00:00`,
+      end: '',
+      hour,
+    });
   }
   return slots;
 }
@@ -135,7 +140,12 @@ function firstSlot(dayIndex: number, currentHour: number): number {
 }
 
 /** The result of a slot chosen in list mode (not "自定义时间"). */
-function slotResult(days: readonly DayEntry[], dayIndex: number, slotIndex: number, now: DateTime): LoadingTimeResult {
+function slotResult(
+  days: readonly DayEntry[],
+  dayIndex: number,
+  slotIndex: number,
+  now: DateTime,
+): LoadingTimeResult {
   const day = days[dayIndex];
   if (dayIndex === TWO_DAYS_INDEX) {
     const slot = TWO_DAY_SLOT_TABLE[slotIndex];
