@@ -51,6 +51,24 @@ async function openWaybill(page: Page) {
 const frames = (page: Page) =>
   page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
 
+type Running = { effect: { getComputedTiming(): { endTime?: unknown } } | null; finished: Promise<unknown> };
+
+/**
+ * Waits until the entry (page, sheet or dialog) that holds `scope` has ended
+ * its opening animation, so what is measured stands where it stays.
+ */
+const settled = (page: Page, scope: string) =>
+  page
+    .locator(scope)
+    .first()
+    .evaluate((el) => {
+      const entry = el.closest('[data-entry]') ?? el;
+      const opening = (entry.getAnimations({ subtree: true }) as Running[]).filter(
+        (a) => a.effect?.getComputedTiming().endTime !== Infinity,
+      );
+      return Promise.all(opening.map((a) => a.finished)).then(() => undefined);
+    });
+
 describe('the app on a phone-sized screen', () => {
   eachFlowFromSeed();
 
@@ -58,10 +76,12 @@ describe('the app on a phone-sized screen', () => {
     await onPhone('keyboard over the waybill', async (page) => {
       await openWaybill(page);
       const row = '[data-page="Waybill"] section';
+      await settled(page, row);
       const before = await box(page, row);
       await waybill(page).getByText('必填，请输入价格').click();
       const field = sheet(page).getByRole('textbox', { name: '我的出价' });
       await expect.poll(() => field.evaluate((el) => el === el.ownerDocument.activeElement)).toBe(true);
+      await settled(page, '[data-keyboard-lift]');
 
       // A browser that shrinks its window for the keyboard, by 300 px.
       await page.setViewportSize({ width: 390, height: 544 });
@@ -194,6 +214,7 @@ describe('the app on a phone-sized screen', () => {
       await page.getByRole('tab', { name: '发货' }).click();
       await deliveryTab(page).waitFor();
       await openForm(page);
+      await settled(page, '[data-page="GeneralDelivery"]');
       headers.push(await title('[data-page="GeneralDelivery"]', '发布货源'));
       for (const { centre, middle } of headers) {
         expect(Math.abs(centre - 195)).toBeLessThanOrEqual(1);
