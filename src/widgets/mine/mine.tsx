@@ -1,11 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
 import clsx from 'clsx';
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { useLoad } from '../../components/load/use_load';
 import { selectAccount } from '../../http/api';
 import { Account } from '../../model/account';
 import type { Int } from '../../model/fields';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { fenToYuan } from '../../utils/money';
@@ -13,10 +14,10 @@ import tags from './user_tags.module.css';
 import styles from './mine.module.css';
 import { useUserTexts } from './use_user_texts';
 
-const EditInfo = lazy(() => import('../mineChild/edit_info').then((m) => ({ default: m.EditInfo })));
-const Wallet = lazy(() => import('../mineChild/wallet').then((m) => ({ default: m.Wallet })));
-const Setting = lazy(() => import('../mineChild/setting').then((m) => ({ default: m.Setting })));
-const Evaluation = lazy(() => import('../mineChild/evaluation').then((m) => ({ default: m.Evaluation })));
+const EditInfo = lazyPage(() => import('../mineChild/edit_info').then((m) => m.EditInfo));
+const Wallet = lazyPage(() => import('../mineChild/wallet').then((m) => m.Wallet));
+const Setting = lazyPage(() => import('../mineChild/setting').then((m) => m.Setting));
+const Evaluation = lazyPage(() => import('../mineChild/evaluation').then((m) => m.Evaluation));
 
 /**
  * The "我的" tab: the layout creates it anew at each showing, so it reads the

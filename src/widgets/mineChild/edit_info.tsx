@@ -1,5 +1,5 @@
 import clsx from 'clsx';
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { avatarPicture } from '../../components/avatar/avatar_rule';
 import { EntryCard } from '../../components/entry_card/entry_card';
@@ -11,6 +11,7 @@ import { PageHeader } from '../../components/page_header/page_header';
 import { fileForm, uploadAvatar } from '../../http/api';
 import { replaceUserAvatar } from '../../model/store';
 import { useNavEntry } from '../../navigation/entry_context';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import type { PickedImage } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -20,11 +21,11 @@ import { useUserTexts } from '../mine/use_user_texts';
 import tags from '../mine/user_tags.module.css';
 import styles from './edit_info.module.css';
 
-const IdCardCertification = lazy(() =>
-  import('./id_card_certification').then((m) => ({ default: m.IdCardCertification })),
+const IdCardCertification = lazyPage(() =>
+  import('./id_card_certification').then((m) => m.IdCardCertification),
 );
-const CompanyCertification = lazy(() =>
-  import('./company_certification').then((m) => ({ default: m.CompanyCertification })),
+const CompanyCertification = lazyPage(() =>
+  import('./company_certification').then((m) => m.CompanyCertification),
 );
 
 /** The account pages are the shipper's. */

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import clsx from 'clsx';
 import { AnnounceEvaluation } from '../../components/function/evaluation/announce_evaluation';
 import type { OpenEvaluationForm } from '../../components/function/evaluation/evaluation_types';
@@ -7,10 +7,11 @@ import { WaitEvaluation } from '../../components/function/evaluation/wait_evalua
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import styles from './evaluation.module.css';
 
-const ToEvaluate = lazy(() => import('./to_evaluate').then((m) => ({ default: m.ToEvaluate })));
+const ToEvaluate = lazyPage(() => import('./to_evaluate').then((m) => m.ToEvaluate));
 
 const TITLES = ['收到评价', '发表评价', '待评价'] as const;
 
