@@ -5,15 +5,14 @@ import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { cancelCustomer } from '../../http/api';
-import { readUser } from '../../model/store';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { r } from '../../utils/canvas';
 import { blud } from '../../utils/color';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
-import { encryptPhone } from '../../utils/tools';
 import { protMap } from '../../utils/type';
 import { UserServiceAgreement } from '../agreement/agreement';
+import { useUserTexts } from '../mine/use_user_texts';
 import styles from './account_cancellation.module.css';
 import { signOutToLogin } from './sign_out';
 
@@ -32,17 +31,13 @@ const MARK_OFF = '#D8D8D8';
 /** Cancels the signed-in account once the notice is accepted and a reason chosen. */
 export function AccountCancellation() {
   const { close } = useNavEntry();
-  const [phone, setPhone] = useState('');
+  const { phone, load } = useUserTexts();
   const [isAgree, setIsAgree] = useState(false);
   // The choice belongs to the page: a sheet opened again shows it. The sheet
   // reports it here, and the ref gives the send the latest one.
   const reasonIndex = useRef(NO_REASON);
   const sending = useRef(false);
-  const { run } = useLoad(false, () => void setUserInfo());
-
-  function setUserInfo() {
-    return run(readUser, (user) => setPhone(encryptPhone(user?.phoneNumber)), { indicator: false });
-  }
+  const { run } = useLoad(false, () => void load(run));
 
   function handleNext() {
     if (!isAgree) {
