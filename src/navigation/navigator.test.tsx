@@ -60,6 +60,15 @@ describe('navigator stack', () => {
     expect(screen.getByText('below 1')).toBeInTheDocument();
   });
 
+  it('a sheet takes the corner radius it is shown with, or keeps the layer corners', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<p>root</p>));
+    act(() => void navigator.showSheet(<p>plain</p>));
+    expect(screen.getByText('plain').parentElement!.style.borderRadius).toBe('');
+    act(() => void navigator.showSheet(<p>round</p>, { cornerRadius: 18 }));
+    expect(screen.getByText('round').parentElement!.style.borderRadius).toBe('18px 18px 0 0');
+  });
+
   it('replacing the stack removes sheets and dialogs and resolves them with nothing', async () => {
     render(<NavigatorHost />);
     act(() => void navigator.replaceAll(<p>root</p>));

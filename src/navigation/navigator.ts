@@ -13,6 +13,8 @@ export interface Entry {
   name?: string;
   /** a tap outside a sheet or dialog closes it (with no value) */
   outsideCloses: boolean;
+  /** a sheet's top-corner radius in px, in place of the layer's own */
+  cornerRadius?: number;
   /** set while the entry handles the system back action itself */
   backHandler?: () => void;
   resolve: (value: unknown) => void;
@@ -25,6 +27,11 @@ export interface PushOptions {
 
 export interface OverlayOptions {
   outsideCloses?: boolean;
+}
+
+export interface SheetOptions extends OverlayOptions {
+  /** top-corner radius in px; the sheet layer's own corners otherwise */
+  cornerRadius?: number;
 }
 
 export type RouteTable = Record<string, () => ReactNode>;
@@ -56,8 +63,15 @@ export class NavigatorState {
   }
 
   /** A bottom sheet over the current page. */
-  showSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.add('sheet', element, 'none', options.outsideCloses ?? false);
+  showSheet<T = unknown>(element: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.add(
+      'sheet',
+      element,
+      'none',
+      options.outsideCloses ?? false,
+      undefined,
+      options.cornerRadius,
+    );
   }
 
   /** A modal dialog over the current page. */
@@ -134,6 +148,7 @@ export class NavigatorState {
     transition: Transition,
     outsideCloses: boolean,
     name?: string,
+    cornerRadius?: number,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: Entry = {
@@ -143,6 +158,7 @@ export class NavigatorState {
         transition,
         name,
         outsideCloses,
+        cornerRadius,
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];

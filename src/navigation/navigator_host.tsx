@@ -61,7 +61,16 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
   return (
     <div className={clsx(styles.modal, state)} inert={blocked} data-entry={entry.kind}>
       <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
-      <div className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}>{content}</div>
+      <div
+        className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
+        style={
+          entry.cornerRadius === undefined
+            ? undefined
+            : { borderRadius: `${entry.cornerRadius}px ${entry.cornerRadius}px 0 0` }
+        }
+      >
+        {content}
+      </div>
     </div>
   );
 }

@@ -53,7 +53,7 @@ export function AccountCancellation() {
         // A failed request was reported by the HTTP layer; the sheet stays open.
         onCancel={() => void handleCancelCustomer().catch(() => {})}
       />,
-      { outsideCloses: true },
+      { outsideCloses: true, cornerRadius: r(36) },
     );
   }
 
@@ -130,7 +130,6 @@ type ReasonSheetProps = {
 /** The bottom sheet of reasons with the red "注销". */
 function ReasonSheet({ initialIndex, onChoose, onCancel }: ReasonSheetProps) {
   const [chosen, setChosen] = useState(initialIndex);
-  const corner = r(36);
 
   function choose(index: number) {
     setChosen(index);
@@ -138,11 +137,7 @@ function ReasonSheet({ initialIndex, onChoose, onCancel }: ReasonSheetProps) {
   }
 
   return (
-    <div
-      className={styles.sheet}
-      style={{ borderRadius: `${corner}px ${corner}px 0 0` }}
-      data-testid="reason-sheet"
-    >
+    <div className={styles.sheet} data-testid="reason-sheet">
       <div className={styles.sheetTitle}>请选择注销原因</div>
       {reasonList.map((reason, index) => {
         const on = index === chosen;
