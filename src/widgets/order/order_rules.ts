@@ -1,7 +1,8 @@
 import { DATE_MINUTE_FORMAT } from '../../model/date_time';
 import type { Int } from '../../model/fields';
 import type { OrderRecord } from '../../model/order';
-import { encryptPhone, handleVolume, handleWeight } from '../../utils/tools';
+import { goodsText } from '../../components/function/evaluation/evaluation_texts';
+import { encryptPhone } from '../../utils/tools';
 import { orderStatusMap } from '../../utils/type';
 
 // What an order's status offers, shared by the order cards and the order detail's bottom bar.
@@ -170,7 +171,7 @@ export function orderCardTexts(record: OrderRecord): OrderCardTexts {
       `${record.loadingCity ?? ''} ${record.loadingDistrict ?? ''} → ` +
       `${record.unloadingCity ?? ''} ${record.unloadingDistrict ?? ''}`,
     receivingTime: record.orderReceivingTime?.format(DATE_MINUTE_FORMAT) ?? '',
-    goods: [handleWeight(record), handleVolume(record), record.goodsName ?? ''].join(' '),
+    goods: goodsText(record),
     driver: `承运司机 ${encryptPhone(record.driverName)}`,
   };
 }
