@@ -1,23 +1,15 @@
 import type { PageQuery } from '../../http/api';
 import { DATE_FORMAT, type DateTime } from '../../model/date_time';
+import { WHOLE_COUNTRY, type RegionFilter } from '../order/order_rules';
 
-/** A city filter of the past-demand list, as the region picker gives it. */
-export type RegionFilter = { province: string; city: string; district: string };
+// The city filters and their bar labels are those of the order list.
+export { cityLabel, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../order/order_rules';
 
 /** What the past-demand list is narrowed by. */
 export type HistoryFilters = {
   loadingFilter: RegionFilter;
   unloadingFilter: RegionFilter;
   filterDate: DateTime;
-};
-
-const WHOLE_COUNTRY = '全国';
-
-/** Both city filters start (and start again whenever the list is shown) at the whole country. */
-export const WHOLE_COUNTRY_FILTER: RegionFilter = {
-  province: WHOLE_COUNTRY,
-  city: WHOLE_COUNTRY,
-  district: WHOLE_COUNTRY,
 };
 
 export type HistoryRequest = PageQuery & {
@@ -43,12 +35,4 @@ export function historyRequest({ page, size }: PageQuery, filters: HistoryFilter
     loadingCity: cityOf(filters.loadingFilter),
     unloadingCity: cityOf(filters.unloadingFilter),
   };
-}
-
-const CITY_LABEL_LENGTH = 4;
-
-/** The filter bar's city: its first four characters and ".." when it is longer. */
-export function cityLabel(city: string): string {
-  const chars = Array.from(city);
-  return chars.length > CITY_LABEL_LENGTH ? `${chars.slice(0, CITY_LABEL_LENGTH).join('')}..` : city;
 }
