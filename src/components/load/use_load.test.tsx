@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useLoad, type Loader } from './use_load';
 
@@ -13,6 +14,30 @@ function deferred<T>() {
 }
 
 describe('useLoad', () => {
+  it('runs the loads of a page once, also when effects run twice in development', async () => {
+    let asked = 0;
+    const shown = { value: '' };
+    function Page() {
+      useLoad(
+        false,
+        (l) =>
+          void l.run(
+            () => Promise.resolve(`answer ${++asked}`),
+            (v) => (shown.value = v),
+          ),
+      );
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(asked).toBe(1);
+    expect(shown.value).toBe('answer 1');
+  });
+
   it('runs the loads of a page when it is shown and owns the flag', async () => {
     const answer = deferred<string>();
     const shown = { value: '' };

@@ -75,9 +75,14 @@ export function useLoad(initialLoading = false, onShow?: (loader: Loader) => voi
   );
 
   const showRef = useRef(onShow);
+  const shown = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    showRef.current?.({ loading: initialLoading, setLoading, alive, run });
+    // once per page, also when effects run twice in development
+    if (!shown.current) {
+      shown.current = true;
+      showRef.current?.({ loading: initialLoading, setLoading, alive, run });
+    }
     return () => {
       mounted.current = false;
     };
