@@ -134,6 +134,8 @@ const ARM_TAP = `(({ selector, text }) => {
   const shown = () =>
     [...document.querySelectorAll(selector)].some((el) => {
       const box = el.getBoundingClientRect();
+      // a kept tab that is hidden still has its box (it is skipped, not removed)
+      if (el.checkVisibility && !el.checkVisibility()) return false;
       return box.width > 0 && box.height > 0 && (!text || el.textContent.includes(text));
     });
   window.__tap = new Promise((resolve) => {

@@ -9,10 +9,12 @@ import { EXIT_WINDOW_MS } from './double_back';
 import { Layout } from './layout';
 
 const created: Record<string, number> = {};
+const renders: Record<string, number> = {};
 
 /** A tab page that counts its creations and keeps a counter of its own. */
 function TabPage({ name }: { name: string }) {
   const [taps, setTaps] = useState(0);
+  renders[name] = (renders[name] ?? 0) + 1;
   useEffect(() => {
     created[name] = (created[name] ?? 0) + 1;
   }, [name]);
@@ -32,6 +34,7 @@ let device: FakeDevice;
 
 beforeEach(() => {
   for (const key of Object.keys(created)) delete created[key];
+  for (const key of Object.keys(renders)) delete renders[key];
   device = new FakeDevice();
   setDevice(device);
   navigator.reset();
@@ -85,6 +88,17 @@ describe('tabs', () => {
       'src',
       '/assets/others/order.png',
     );
+  });
+
+  it('a tab change renders the kept pages no further', async () => {
+    await showLayout();
+    await tapTab('订单');
+    const before = { ...renders };
+    await tapTab('我的');
+    await tapTab('发货');
+    await tapTab('订单');
+    expect(renders.delivery).toBe(before.delivery);
+    expect(renders.order).toBe(before.order);
   });
 
   it('creates the order tab only when it is first shown', async () => {

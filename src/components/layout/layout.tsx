@@ -1,4 +1,4 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
 import { lazyPage } from '../../navigation/lazy_page';
 import { useDoubleBackExit } from './double_back';
 import styles from './layout.module.css';
@@ -14,10 +14,11 @@ interface Tab {
   keepAlive: boolean;
 }
 
-const Delivery = lazyPage(() => import('../../widgets/delivery/delivery').then((m) => m.Delivery));
-const Call = lazyPage(() => import('../../widgets/call/call').then((m) => m.Call));
-const Order = lazyPage(() => import('../../widgets/order/order').then((m) => m.Order));
-const Mine = lazyPage(() => import('../../widgets/mine/mine').then((m) => m.Mine));
+// Memoised: a tab change re-renders the bar, not the pages that stay.
+const Delivery = memo(lazyPage(() => import('../../widgets/delivery/delivery').then((m) => m.Delivery)));
+const Call = memo(lazyPage(() => import('../../widgets/call/call').then((m) => m.Call)));
+const Order = memo(lazyPage(() => import('../../widgets/order/order').then((m) => m.Order)));
+const Mine = memo(lazyPage(() => import('../../widgets/mine/mine').then((m) => m.Mine)));
 
 const TABS: readonly Tab[] = [
   { label: '发货', icon: 'deliver', page: Delivery, keepAlive: true },

@@ -1,7 +1,8 @@
 import clsx from 'clsx';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { Fragment, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { Spinner } from '../loading/spinner';
 import type { PagedList } from './use_paged_list';
 import styles from './paged_list.module.css';
 
@@ -21,10 +22,6 @@ type PagedListViewProps<R> = {
 /** Scrolled to the end, allowing a pixel of rounding. */
 function atEnd(el: HTMLElement): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
-}
-
-function Spinner() {
-  return <SpinLoading color="primary" style={{ '--size': '14px' }} />;
 }
 
 /**
