@@ -45,6 +45,25 @@ describe('app shell', () => {
     });
   });
 
+  it("the kit's styles, which come after the first screen, keep the app's font", async () => {
+    await onPhone('one font', async (page) => {
+      await page.goto(BASE_URL);
+      const title = dialog(page).getByRole('heading', { name: '隐私保护提示' });
+      const font = () => title.evaluate((el) => getComputedStyle(el).fontFamily);
+      const first = await font();
+      // the kit's global sheet defines its colour set on the root
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            getComputedStyle(document.documentElement).getPropertyValue('--adm-color-success'),
+          ),
+        )
+        .not.toBe('');
+      expect(await font()).toBe(first);
+      expect(first).toContain('Noto Sans CJK SC');
+    });
+  });
+
   it('the login checks toast the first fault, in order', async () => {
     await onPhone('login checks', async (page) => {
       await consent(page);
@@ -120,7 +139,10 @@ describe('app shell', () => {
       await order.evaluate((el) => el.setAttribute('data-marked', 'yes'));
       await tab('我的').click();
       await page.getByTestId('mine-phone').filter({ hasText: '138****8000' }).waitFor();
+      await expect(order.isVisible()).resolves.toBe(false);
       await tab('发货').click();
+      // the hidden order tab lies after the delivery tab and must not take its taps
+      await page.getByTestId('publish-card').click({ trial: true, timeout: 2000 });
       await tab('订单').click();
       await expect(order.getAttribute('data-marked')).resolves.toBe('yes');
       await tab('我的').click();
