@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compileHints } from './build/compile_hints';
+import { compileHints } from './build/compile_hints.ts';
 
 export default defineConfig({
   plugins: [react(), compileHints()],

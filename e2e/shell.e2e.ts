@@ -18,6 +18,12 @@ import {
 } from './flows';
 import { BASE_URL, onPhone } from './support';
 
+/** The page's window, as far as these checks read it (the flows compile without the DOM types). */
+type StyleWindow = {
+  document: { documentElement: unknown };
+  getComputedStyle(el: unknown): { fontFamily: string; getPropertyValue(name: string): string };
+};
+
 const tabBar = (page: Page) => layoutPage(page).locator('nav[role="tablist"]');
 
 describe('app shell', () => {
@@ -49,16 +55,18 @@ describe('app shell', () => {
     await onPhone('one font', async (page) => {
       await page.goto(BASE_URL);
       const title = dialog(page).getByRole('heading', { name: '隐私保护提示' });
-      const font = () => title.evaluate((el) => getComputedStyle(el).fontFamily);
+      const font = () =>
+        title.evaluate((el) => (globalThis as unknown as StyleWindow).getComputedStyle(el).fontFamily);
       const first = await font();
       // the kit's global sheet defines its colour set on the root
-      await expect
-        .poll(() =>
-          page.evaluate(() =>
-            getComputedStyle(document.documentElement).getPropertyValue('--adm-color-success'),
-          ),
-        )
-        .not.toBe('');
+      const kitLoaded = () =>
+        page.evaluate(() => {
+          const w = globalThis as unknown as StyleWindow;
+          return (
+            w.getComputedStyle(w.document.documentElement).getPropertyValue('--adm-color-success') !== ''
+          );
+        });
+      await expect.poll(kitLoaded).toBe(true);
       expect(await font()).toBe(first);
       expect(first).toContain('Noto Sans CJK SC');
     });

@@ -60,6 +60,27 @@ describe('navigator stack', () => {
     expect(screen.getByText('below 1')).toBeInTheDocument();
   });
 
+  it('a covered layer turns inert a frame after the entry above shows, and lively again at once', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<Counter label="below" />));
+    const below = () => screen.getByText('below 0', { ignore: false }).closest('[data-entry]');
+    act(() => void navigator.showSheet(<p>sheet</p>));
+    expect(below()).not.toHaveAttribute('inert');
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(below()).toHaveAttribute('inert');
+    act(() => void navigator.pop());
+    expect(below()).not.toHaveAttribute('inert');
+  });
+
+  it('a stack shown at once is inert below its top from the start', () => {
+    act(() => {
+      void navigator.replaceAll(<p>root</p>);
+      void navigator.push(<p>top</p>);
+    });
+    render(<NavigatorHost />);
+    expect(screen.getByText('root').closest('[data-entry]')).toHaveAttribute('inert');
+  });
+
   it('a sheet takes the corner radius it is shown with, or keeps the layer corners', () => {
     render(<NavigatorHost />);
     act(() => void navigator.replaceAll(<p>root</p>));

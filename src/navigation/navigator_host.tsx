@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import clsx from 'clsx';
 import { getDevice } from '../platform/device';
 import { EntryContext, type EntryHandle } from './entry_context';
@@ -29,7 +29,32 @@ export function NavigatorHost() {
 
 type LayerProps = { entry: Entry; covered: boolean; blocked: boolean };
 
+/**
+ * Whether a blocked layer is inert yet. `inert` restyles the whole layer it is set
+ * on, so a layer that a new page or sheet covers takes it once the newcomer's first
+ * frame is out; the newcomer already takes the taps. Uncovered, it lifts at once.
+ */
+function useInertAfterFrame(blocked: boolean): boolean {
+  const [inert, setInert] = useState(blocked);
+  useEffect(() => {
+    if (!blocked) {
+      setInert(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setInert(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [blocked]);
+  return blocked && inert;
+}
+
 function EntryLayer({ entry, covered, blocked }: LayerProps) {
+  const inert = useInertAfterFrame(blocked);
   const handle = useMemo<EntryHandle>(
     () => ({ id: entry.id, close: (value?: unknown) => navigator.remove(entry.id, value) }),
     [entry.id],
@@ -47,7 +72,7 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
     return (
       <div
         className={clsx(styles.page, styles[entry.transition], state)}
-        inert={blocked}
+        inert={inert}
         aria-hidden={covered || undefined}
         data-entry="page"
       >
@@ -59,7 +84,7 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
     if (entry.outsideCloses) navigator.remove(entry.id);
   };
   return (
-    <div className={clsx(styles.modal, state)} inert={blocked} data-entry={entry.kind}>
+    <div className={clsx(styles.modal, state)} inert={inert} data-entry={entry.kind}>
       <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
       <div
         className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}
