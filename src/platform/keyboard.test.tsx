@@ -65,6 +65,22 @@ describe('keyboard height', () => {
     expect(shown()).toBe(0);
   });
 
+  it('a sheet that starts listening does not read the window height (which lays the page out)', () => {
+    let reads = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 844;
+      },
+    });
+    render(<Probe />);
+    expect(reads).toBe(0);
+    act(() => screen.getByLabelText('price').focus());
+    act(() => resizeWindow(544));
+    expect(shown()).toBe(300);
+  });
+
   it("on the phone follows the plugin's keyboard events at once", async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     render(<Probe />);

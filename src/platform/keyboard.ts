@@ -61,7 +61,9 @@ function watchPlugin(): () => void {
 // field took the focus.
 function watchViewport(): () => void {
   const viewport = window.visualViewport;
-  let fullHeight = window.innerHeight;
+  // Read when a field takes the focus, not here: reading the window's height would
+  // lay the page out at once, in the middle of the sheet that subscribes.
+  let fullHeight = 0;
   const update = () => {
     const visible = viewport?.height ?? window.innerHeight;
     if (!isEditing()) {
