@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BRAND_COLOR } from './config';
 import './index.css';
-import { readTextScaleFactor } from './model/store';
+import { readTextScaleFactor } from './model/start_store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';

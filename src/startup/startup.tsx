@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ProtocolPopup } from './protocol_popup';
-import { hasUser, readAgreed, writeAgreed } from '../model/store';
+import { hasUser, readAgreed, writeAgreed } from '../model/start_store';
 import { useNavEntry } from '../navigation/entry_context';
 import { navigator } from '../navigation/navigator';
 import { LazyLayout, LazyLogin, preloadPage } from '../routers';
