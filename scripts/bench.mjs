@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and a bare React page in this run, serves both,
 // starts the stand-in backend, and drives headless Chromium at 4x CPU throttle.
 // Prints the cold start to the privacy dialog against the bare page's first
-// render, and the tap-to-frame times of the tabs, the demand form and its goods
+// render, the script bytes of the first screen against the bare page's, and the tap-to-frame times of the tabs, the demand form and its goods
 // and truck sheets (first tap, and the median of the taps after it).
 // Not part of `npm test`: the figures depend on the machine.
 import { execSync } from 'node:child_process';
@@ -108,7 +108,9 @@ function stopAll() {
 // ---- measuring in the page ----
 
 // Installed before any script of the page: the time (ms since navigation) of the
-// first animation frame after `ready()` holds, checked on every DOM change.
+// first animation frame after `ready()` holds, checked on every DOM change, and the
+// time that frame's own work (style, layout, paint) is done: a message posted from
+// the frame's callback is handled right after it.
 const FIRST_FRAME = `(() => {
   const ready = () => {
     if (document.getElementById('ready')) return true;
@@ -118,7 +120,12 @@ const FIRST_FRAME = `(() => {
   window.__firstFrame = new Promise((resolve) => {
     const look = () => {
       if (!ready()) return false;
-      requestAnimationFrame(() => resolve(performance.now()));
+      requestAnimationFrame(() => {
+        const frame = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
+        channel.port2.postMessage(0);
+      });
       return true;
     };
     new MutationObserver((_, observer) => look() && observer.disconnect()).observe(document, {
@@ -174,7 +181,17 @@ async function coldStart(browser, url) {
     await throttled(context, page);
     await page.addInitScript(FIRST_FRAME);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate('window.__firstFrame');
+    const times = await page.evaluate('window.__firstFrame');
+    // the script bytes fetched before that frame (the servers send them uncompressed)
+    const js = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime < before)
+          .reduce((sum, e) => sum + e.encodedBodySize, 0),
+      times.frame,
+    );
+    return { ...times, js };
   } finally {
     await context.close();
   }
@@ -343,11 +360,21 @@ async function coldStarts(browser) {
     bare.push(await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`));
     app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`));
   }
-  const ratio = median(app) / median(bare);
   console.log(`\nCold start to the privacy dialog (fresh install, ${THROTTLE}x CPU)`);
-  console.log(`  app   median ${ms(median(app))}   (${app.map(Math.round).join(', ')})`);
-  console.log(`  bare  median ${ms(median(bare))}   (${bare.map(Math.round).join(', ')})`);
-  console.log(`  ratio ${ratio.toFixed(2)} x`);
+  for (const [key, what] of [
+    ['frame', 'to the frame that shows it'],
+    ['painted', 'to the end of that frame (laid out and painted)'],
+  ]) {
+    const a = app.map((run) => run[key]);
+    const b = bare.map((run) => run[key]);
+    console.log(`  ${what}`);
+    console.log(`    app   median ${ms(median(a))}   (${a.map(Math.round).join(', ')})`);
+    console.log(`    bare  median ${ms(median(b))}   (${b.map(Math.round).join(', ')})`);
+    console.log(`    ratio ${(median(a) / median(b)).toFixed(2)} x`);
+  }
+  const kB = (list) => (median(list.map((run) => run.js)) / 1024).toFixed(1);
+  const jsRatio = median(app.map((run) => run.js)) / median(bare.map((run) => run.js));
+  console.log(`  first-screen JS: app ${kB(app)} kB, bare ${kB(bare)} kB, ratio ${jsRatio.toFixed(2)} x`);
 }
 
 async function taps(browser) {
