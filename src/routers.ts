@@ -1,5 +1,5 @@
-import { createElement, lazy, type ReactNode } from 'react';
-import { warmLazyPages } from './navigation/lazy_page';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage, warmLazyPages } from './navigation/lazy_page';
 
 // The kit's render hook for its toasts and dialogs loads with the first pages
 // that may show them, not with the first screen.
@@ -13,16 +13,16 @@ const loaders = {
   layout: () => withKit(import('./components/layout/layout')),
 };
 
-export const LazyLogin = lazy(() => loaders.login().then((m) => ({ default: m.Login })));
-export const LazyLayout = lazy(() => loaders.layout().then((m) => ({ default: m.Layout })));
-const MyAddress = lazy(() =>
-  import('./widgets/deliveryChild/address').then((m) => ({ default: m.MyAddress })),
-);
-const Results = lazy(() => import('./widgets/deliveryChild/results').then((m) => ({ default: m.Results })));
+// Declared with lazyPage, not React's lazy, so that a page fetched ahead renders at once:
+// lazy suspends on every first showing and React then holds the page back up to 300 ms.
+export const LazyLogin = lazyPage(() => loaders.login().then((m) => m.Login));
+export const LazyLayout = lazyPage(() => loaders.layout().then((m) => m.Layout));
+const MyAddress = lazyPage(() => import('./widgets/deliveryChild/address').then((m) => m.MyAddress));
+const Results = lazyPage(() => import('./widgets/deliveryChild/results').then((m) => m.Results));
 
 /** Starts fetching a page's code ahead of showing it. */
 export function preloadPage(name: keyof typeof loaders): Promise<unknown> {
-  return loaders[name]().catch(() => undefined);
+  return (name === 'login' ? LazyLogin : LazyLayout).preload();
 }
 
 // What a shipper opens first from the main layout: the four tabs, the demand form and the waybill.

@@ -21,6 +21,23 @@ describe('lazy pages', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('renders at once after its own preload, which a failure does not reject', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).resolves.toBeUndefined();
+    await Page.preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page name="货主" />
+      </Suspense>,
+    );
+    expect(screen.getByText('你好 货主')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('suspends like lazy before its code is there, and loads it once', async () => {
     const load = vi.fn(async () => Hello);
     const Page = lazyPage(load);

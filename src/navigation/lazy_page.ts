@@ -9,7 +9,12 @@ const unwarmed = new Set<Fetch>();
  * A `lazy` page suspends on its first showing even when its chunk is already
  * loaded, and React then holds the page back for up to 300 ms.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code ahead of showing it; the page then renders at once. */
+  preload: () => Promise<unknown>;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetch = (): Promise<ComponentType<P>> => {
@@ -34,6 +39,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [Page] = useState<ComponentType<P>>(() => loaded ?? Suspended);
     return createElement(Page, props);
   }
+  LazyPage.preload = () => fetch().catch(() => undefined);
   return LazyPage;
 }
 
