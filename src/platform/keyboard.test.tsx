@@ -81,6 +81,17 @@ describe('keyboard height', () => {
     expect(shown()).toBe(300);
   });
 
+  it('counts from the height at subscription when a field had the focus before (a sheet focusing its field)', () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    resizeWindow(844);
+    render(<Probe />);
+    act(() => resizeWindow(544));
+    expect(shown()).toBe(300);
+    field.remove();
+  });
+
   it("on the phone follows the plugin's keyboard events at once", async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     render(<Probe />);

@@ -61,9 +61,10 @@ function watchPlugin(): () => void {
 // field took the focus.
 function watchViewport(): () => void {
   const viewport = window.visualViewport;
-  // Read when a field takes the focus, not here: reading the window's height would
-  // lay the page out at once, in the middle of the sheet that subscribes.
-  let fullHeight = 0;
+  // Read here only when a field has the focus already (a sheet that focuses its field
+  // as it opens), else when a field takes it: reading the window's height lays the
+  // page out at once, in the middle of the sheet that subscribes.
+  let fullHeight = isEditing() ? window.innerHeight : 0;
   const update = () => {
     const visible = viewport?.height ?? window.innerHeight;
     if (!isEditing()) {
