@@ -1,4 +1,5 @@
 import { areaList } from '@vant/area-data';
+import { WHOLE_COUNTRY } from '../../utils/region_filter';
 
 /** One entry of the picker: a province, city or district, with its code. */
 export type RegionOption = {
@@ -7,8 +8,9 @@ export type RegionOption = {
   children?: RegionOption[];
 };
 
+export { WHOLE_COUNTRY };
+
 /** The whole-country entry heads the provinces; its only city is itself, with no districts. */
-export const WHOLE_COUNTRY = '全国';
 const WHOLE_COUNTRY_OPTION: RegionOption = {
   label: WHOLE_COUNTRY,
   value: '000000',

@@ -11,13 +11,8 @@ import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { Empty } from '../../utils/empty';
 import { isFrequentMap } from '../../utils/type';
-import {
-  cityLabel,
-  historyRequest,
-  WHOLE_COUNTRY_FILTER,
-  type HistoryFilters,
-  type RegionFilter,
-} from './history_request';
+import { cityLabel, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../../utils/region_filter';
+import { historyRequest, type HistoryFilters } from './history_request';
 import { DemandListView } from './demand_list';
 import { confirmFrequent } from './demand_questions';
 import { statusBadge } from './history_status';

@@ -1,5 +1,6 @@
 import { DateTime } from '../../model/date_time';
-import { cityLabel, historyRequest, WHOLE_COUNTRY_FILTER, type RegionFilter } from './history_request';
+import { WHOLE_COUNTRY_FILTER, type RegionFilter } from '../../utils/region_filter';
+import { historyRequest } from './history_request';
 
 const URUMQI: RegionFilter = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '新市区' };
 const BEIJING: RegionFilter = { province: '北京市', city: '北京市', district: '朝阳区' };
@@ -32,17 +33,5 @@ describe('historyRequest', () => {
       { loadingFilter: filter, unloadingFilter: BEIJING, filterDate: DateTime.local(2026, 12, 31) },
     );
     expect([request.page, request.loadingCity, request.unloadingCity]).toEqual([2, city, '北京市']);
-  });
-});
-
-describe('cityLabel', () => {
-  it.each([
-    ['乌鲁木齐市', '乌鲁木齐..'],
-    ['北京市', '北京市'],
-    ['全国', '全国'],
-    ['黔东南州', '黔东南州'],
-    ['', ''],
-  ])('%j reads %j', (city, label) => {
-    expect(cityLabel(city)).toBe(label);
   });
 });

@@ -1,9 +1,6 @@
 import type { PageQuery } from '../../http/api';
 import { DATE_FORMAT, type DateTime } from '../../model/date_time';
-import { WHOLE_COUNTRY, type RegionFilter } from '../order/order_rules';
-
-// The city filters and their bar labels are those of the order list.
-export { cityLabel, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../order/order_rules';
+import { WHOLE_COUNTRY, type RegionFilter } from '../../utils/region_filter';
 
 /** What the past-demand list is narrowed by. */
 export type HistoryFilters = {

@@ -14,8 +14,8 @@ import { confirmCancelOrder, openPayment, pushEvaluation } from '../orderChild/o
 import { showOrderScreen } from '../orderChild/order_screen';
 import styles from './order.module.css';
 import { OrderCard } from './order_card';
+import { cityLabel } from '../../utils/region_filter';
 import {
-  cityLabel,
   INITIAL_ORDER_QUERY,
   ORDER_TABS,
   orderActions,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderRecord } from '../../model/order';
 import {
-  cityLabel,
   INITIAL_ORDER_QUERY,
   orderActions,
   orderCardTexts,
@@ -128,17 +127,6 @@ describe('orderListRequest', () => {
       endTime: '2024-05-31',
     });
     expect(orderListRequest(query({ loadingFilter: region('') }), 1, 10).loadingCity).toBeNull();
-  });
-});
-
-describe('cityLabel', () => {
-  it.each([
-    ['乌鲁木齐市', '乌鲁木齐..'],
-    ['深圳市', '深圳市'],
-    ['黔西南州', '黔西南州'],
-    ['全国', '全国'],
-  ])('%s reads %s', (city, label) => {
-    expect(cityLabel(city)).toBe(label);
   });
 });
 

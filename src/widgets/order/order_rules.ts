@@ -2,6 +2,7 @@ import { DATE_MINUTE_FORMAT } from '../../model/date_time';
 import type { Int } from '../../model/fields';
 import type { OrderRecord } from '../../model/order';
 import { goodsText } from '../../components/function/evaluation/evaluation_texts';
+import { WHOLE_COUNTRY, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../../utils/region_filter';
 import { encryptPhone } from '../../utils/tools';
 import { orderStatusMap } from '../../utils/type';
 
@@ -98,20 +99,6 @@ export const ORDER_TABS: readonly { label: string; filter: OrderTabFilter }[] = 
   { label: '待评价', filter: { list: [4, 5, 6, 7], forwarderEvaluation: 0 } },
 ];
 
-export const WHOLE_COUNTRY = '全国';
-
-export interface RegionFilter {
-  province: string;
-  city: string;
-  district: string;
-}
-
-export const WHOLE_COUNTRY_FILTER: RegionFilter = {
-  province: WHOLE_COUNTRY,
-  city: WHOLE_COUNTRY,
-  district: WHOLE_COUNTRY,
-};
-
 /** Everything that narrows the order list; a change starts the list again. */
 export interface OrderQuery {
   statusTabIndex: number;
@@ -148,12 +135,6 @@ export function orderListRequest(query: OrderQuery, page: number, size: number) 
     forwarderEvaluation: tab.filter.forwarderEvaluation,
     unloadingCity: cityParam(query.unloadingFilter.city),
   };
-}
-
-/** A filter bar label: a city of more than four characters is cut to four and "..". */
-export function cityLabel(city: string): string {
-  const chars = Array.from(city);
-  return chars.length > 4 ? `${chars.slice(0, 4).join('')}..` : city;
 }
 
 // ---- the card's texts ----
