@@ -10,6 +10,7 @@ import {
   followCarText,
   formatTimeRange,
   getBeforeMonthTotalDays,
+  goodsLine,
   handleCardVolume,
   handleCardWeight,
   handleCarStr,
@@ -46,6 +47,24 @@ describe('handleWeight and handleVolume', () => {
 
   it('never writes an exponent', () => {
     expect(handleWeight({ beginWeight: 2e23, endWeight: 0 })).toMatch(/^\d{22}吨$/);
+  });
+});
+
+describe('goodsLine', () => {
+  it.each([
+    [
+      { beginWeight: 500, endWeight: 500, beginVolume: 1000, endVolume: 1000, goodsName: '蔬菜' },
+      '5吨 10方 蔬菜',
+    ],
+    [{ beginWeight: 500, endWeight: 500, goodsName: '钢材' }, '5吨  钢材'],
+    [
+      { beginWeight: 500, endWeight: 1250, beginVolume: 0, endVolume: 800, goodsName: '水果' },
+      '5-12.5吨 8方 水果',
+    ],
+    [{ beginWeight: 0, endWeight: 0, goodsName: '蔬菜' }, '  蔬菜'],
+    [{}, '  '],
+  ])('of %j reads %j, both blanks kept', (record, text) => {
+    expect(goodsLine(record)).toBe(text);
   });
 });
 

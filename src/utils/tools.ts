@@ -55,6 +55,11 @@ export function handleVolume(record: VolumeRange): string {
   return rangeText(hundredths(record.beginVolume), hundredths(record.endVolume), '方', plainText);
 }
 
+/** The goods line of the demand, order and evaluation cards: weight, volume and goods name joined by blanks; a blank stays where a text is empty. */
+export function goodsLine(record: WeightRange & VolumeRange & { goodsName?: string | null }): string {
+  return `${handleWeight(record)} ${handleVolume(record)} ${record.goodsName ?? ''}`;
+}
+
 /** The weight text of the past and frequent demand cards: "5.0吨", "5.0-12.34吨". */
 export function handleCardWeight(record: WeightRange): string {
   return rangeText(hundredths(record.beginWeight), hundredths(record.endWeight), '吨', doubleText);

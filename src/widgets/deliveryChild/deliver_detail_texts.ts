@@ -2,8 +2,7 @@ import type { TypedPoint } from '../../http/distance';
 import { DATE_MINUTE_FORMAT, type DateTime } from '../../model/date_time';
 import type { AddressList, DemandRecord } from '../../model/demand_good';
 import { numericValue, type Int } from '../../model/fields';
-import { followCarText, handleCarStr } from '../../utils/tools';
-import { goodsLine } from './demand_card';
+import { followCarText, goodsLine, handleCarStr } from '../../utils/tools';
 
 /** One address of the detail page; the empty map stands for "not given". */
 export type AddressMap = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goodsLine, handleAddressStr, priceBadge } from './demand_card';
+import { handleAddressStr, priceBadge } from './demand_card';
 
 const at = (addressType: number | null, city: string, district: string) => ({ addressType, city, district });
 
@@ -26,12 +26,5 @@ describe('demand card texts', () => {
       picture: `/assets/delivering/${picture}.png`,
       price,
     });
-  });
-
-  it('keeps both blanks of the goods line when weight and volume are empty', () => {
-    expect(
-      goodsLine({ beginWeight: 500, endWeight: 500, beginVolume: 1000, endVolume: 1000, goodsName: '蔬菜' }),
-    ).toBe('5吨 10方 蔬菜');
-    expect(goodsLine({ beginWeight: 0, endWeight: 0, goodsName: '蔬菜' })).toBe('  蔬菜');
   });
 });

@@ -1,6 +1,5 @@
 import type { AddressList, DemandRecord } from '../../model/demand_good';
 import { fenToYuan } from '../../utils/money';
-import { handleVolume, handleWeight, type VolumeRange, type WeightRange } from '../../utils/tools';
 import { freightUnitTypeMap } from '../../utils/type';
 
 type Place = Pick<AddressList, 'addressType' | 'city' | 'district'>;
@@ -18,11 +17,6 @@ export function handleAddressStr(addressList: readonly Place[] | null | undefine
   const unloading = list.find((a) => a.addressType === null || Number(a.addressType) !== 1);
   if (!loading && !unloading) return '';
   return `${placeText(loading)} → ${placeText(unloading)}`;
-}
-
-/** Weight, volume and goods name joined by blanks; a blank stays where a text is empty. */
-export function goodsLine(record: WeightRange & VolumeRange & { goodsName?: string | null }): string {
-  return `${handleWeight(record)} ${handleVolume(record)} ${record.goodsName ?? ''}`;
 }
 
 export type PriceBadge = { picture: string; price: string };

@@ -1,9 +1,8 @@
 import { DATE_MINUTE_FORMAT } from '../../model/date_time';
 import type { Int } from '../../model/fields';
 import type { OrderRecord } from '../../model/order';
-import { goodsText } from '../../components/function/evaluation/evaluation_texts';
 import { WHOLE_COUNTRY, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../../utils/region_filter';
-import { encryptPhone } from '../../utils/tools';
+import { encryptPhone, goodsLine } from '../../utils/tools';
 import { orderStatusMap } from '../../utils/type';
 
 // What an order's status offers, shared by the order cards and the order detail's bottom bar.
@@ -152,7 +151,7 @@ export function orderCardTexts(record: OrderRecord): OrderCardTexts {
       `${record.loadingCity ?? ''} ${record.loadingDistrict ?? ''} → ` +
       `${record.unloadingCity ?? ''} ${record.unloadingDistrict ?? ''}`,
     receivingTime: record.orderReceivingTime?.format(DATE_MINUTE_FORMAT) ?? '',
-    goods: goodsText(record),
+    goods: goodsLine(record),
     driver: `承运司机 ${encryptPhone(record.driverName)}`,
   };
 }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { MyIcon, MyIcons } from '../../my_icons';
 import type { VolumeRange, WeightRange } from '../../../utils/tools';
-import { goodsText, routeText, type RouteFields } from './evaluation_texts';
+import { goodsLine } from '../../../utils/tools';
+import { routeText, type RouteFields } from './evaluation_texts';
 import styles from './evaluation_card.module.css';
 
 /** What every card of the evaluation lists reads of its record. */
@@ -51,7 +52,7 @@ export function CardHead({ record, trucks }: CardHeadProps) {
       )}
       <div className={styles.goods}>
         <MyIcon codePoint={MyIcons.goods} size={14} />
-        <span data-testid="card-goods">{goodsText(record)}</span>
+        <span data-testid="card-goods">{goodsLine(record)}</span>
       </div>
     </>
   );

@@ -1,11 +1,4 @@
-import {
-  barFill,
-  figureText,
-  goodsText,
-  handleEvaluationStr,
-  levelPicture,
-  routeText,
-} from './evaluation_texts';
+import { barFill, figureText, handleEvaluationStr, levelPicture, routeText } from './evaluation_texts';
 
 describe('evaluation card texts', () => {
   it('reads the tag names of the contents in list order and leaves out the nameless', () => {
@@ -22,17 +15,6 @@ describe('evaluation card texts', () => {
       expect(handleEvaluationStr(text)).toEqual([]);
     },
   );
-
-  it.each([
-    [{ beginWeight: 500, endWeight: 500, goodsName: '钢材' }, '5吨  钢材'],
-    [
-      { beginWeight: 500, endWeight: 1250, beginVolume: 0, endVolume: 800, goodsName: '水果' },
-      '5-12.5吨 8方 水果',
-    ],
-    [{}, '  '],
-  ])('the goods line of %j reads %j', (record, text) => {
-    expect(goodsText(record)).toBe(text);
-  });
 
   it('runs the route together, a missing part left empty', () => {
     expect(

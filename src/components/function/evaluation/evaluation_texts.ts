@@ -1,6 +1,5 @@
 import type { Int } from '../../../model/fields';
 import { parseEvaluationContent } from '../../../model/json_text';
-import { handleVolume, handleWeight, type VolumeRange, type WeightRange } from '../../../utils/tools';
 import { evaluationStarLevelMap } from '../../../utils/type';
 
 /** The route fields every evaluation card and awaiting order shows. */
@@ -15,11 +14,6 @@ export interface RouteFields {
 export function routeText(record: RouteFields): string {
   const part = (text: string | null | undefined) => text ?? '';
   return `${part(record.loadingCity)}${part(record.loadingDistrict)} → ${part(record.unloadingCity)}${part(record.unloadingDistrict)}`;
-}
-
-/** The goods line after its icon: weight, a blank, volume, a blank, goods name; the blanks stay. */
-export function goodsText(record: WeightRange & VolumeRange & { goodsName?: string | null }): string {
-  return `${handleWeight(record)} ${handleVolume(record)} ${record.goodsName ?? ''}`;
 }
 
 /** The tag names of an evaluation's contents, in list order; unreadable contents give none. */
