@@ -1,6 +1,6 @@
 import { Checkbox, Input, Toast } from 'antd-mobile';
 import clsx from 'clsx';
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CarFollowing, type FollowCarResult } from '../../components/function/delivery/car_following';
 import { Note } from '../../components/function/delivery/note';
 import { OfferPrice, type PriceResult } from '../../components/function/delivery/offer_price';
@@ -19,6 +19,7 @@ import type { JsonMap } from '../../http/json';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
+import { hideKeyboard } from '../../utils/hide_keyboard';
 import { decimalText } from '../../utils/money';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { followCarText } from '../../utils/tools';
@@ -153,17 +154,10 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   }
 
   // A tap where no control takes it puts the keyboard away.
-  function handleTapPage(event: MouseEvent) {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-  }
-
   const depositOption = DEPOSIT_TYPE_OPTIONS.find((o) => o.key === values.depositType);
 
   return (
-    <div className={styles.page} data-page="Waybill" onClick={handleTapPage}>
+    <div className={styles.page} data-page="Waybill" onClick={hideKeyboard}>
       <PageHeader title="确认运单" onBack={() => close()} />
 
       <div className={clsx(styles.list, EUMNoScrollBehavior)}>

@@ -7,7 +7,7 @@ import { SubmitFoot } from '../../components/submit_foot/submit_foot';
 import { useNavEntry } from '../../navigation/entry_context';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import styles from './certification.module.css';
-import { hideKeyboard } from './hide_keyboard';
+import { hideKeyboard } from '../../utils/hide_keyboard';
 
 /** The look both certification pages give their white cards. */
 export const cardLook = styles.card;

@@ -19,7 +19,7 @@ import {
   licencePreview,
   submissionForm,
 } from './company_form';
-import { blurField } from './hide_keyboard';
+import { blurField } from '../../utils/hide_keyboard';
 import styles from './company_certification.module.css';
 import { useCertificationForm } from './use_certification_form';
 
