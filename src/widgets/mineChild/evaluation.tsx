@@ -1,25 +1,15 @@
 import { useState } from 'react';
 import clsx from 'clsx';
 import { AnnounceEvaluation } from '../../components/function/evaluation/announce_evaluation';
-import type { OpenEvaluationForm } from '../../components/function/evaluation/evaluation_types';
 import { ReceiveEvaluation } from '../../components/function/evaluation/receive_evaluation';
 import { WaitEvaluation } from '../../components/function/evaluation/wait_evaluation';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { useNavEntry } from '../../navigation/entry_context';
-import { lazyPage } from '../../navigation/lazy_page';
-import { navigator } from '../../navigation/navigator';
 import styles from './evaluation.module.css';
-
-const ToEvaluate = lazyPage(() => import('./to_evaluate').then((m) => m.ToEvaluate));
+import { pushEvaluation } from './push_evaluation';
 
 const TITLES = ['收到评价', '发表评价', '待评价'] as const;
-
-// The form's result is not used: the list refreshes through onDone.
-const openForm: OpenEvaluationForm = (orderId, driverId, onDone) =>
-  void navigator.push(<ToEvaluate orderId={orderId} driverId={driverId} onDone={onDone} />, {
-    transition: 'ios',
-  });
 
 /** "评价管理": the evaluations received and given, and the orders still to evaluate, one tab at a time. */
 export function Evaluation() {
@@ -30,7 +20,7 @@ export function Evaluation() {
   const lists = [
     () => <ReceiveEvaluation />,
     () => <AnnounceEvaluation />,
-    () => <WaitEvaluation openForm={openForm} />,
+    () => <WaitEvaluation openForm={pushEvaluation} />,
   ];
 
   return (

@@ -63,13 +63,6 @@ export function openPayment(orderId: Int, amount: Int, onPaid: () => void): void
   const dialogId = navigator.getEntries().at(-1)!.id;
 }
 
-/** Opens the evaluation form of the order's driver; `onDone` runs once an evaluation went through. */
-export async function pushEvaluation(orderId: Int, driverId: Int, onDone: () => void): Promise<void> {
-  const { ToEvaluate } = await import('../mineChild/to_evaluate');
-  // What the form closes with is not used: it reports through onDone.
-  void navigator.push(<ToEvaluate orderId={orderId} driverId={driverId} onDone={onDone} />);
-}
-
 type OrderButtonsProps = {
   actions: OrderActions;
   onCancel: () => void;
