@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
@@ -199,6 +199,16 @@ const pageOf = (records: JsonMap[], current: number, total: number, pages: numbe
   pages,
 });
 
+/** The font weight of a card's route line (the flows compile without the DOM types). */
+function routeWeight(card: Locator): Promise<string | null> {
+  return card.evaluate((el) => {
+    type Node = { textContent: string | null; children: ArrayLike<Node> };
+    const w = globalThis as unknown as { getComputedStyle(node: Node): { fontWeight: string } };
+    const route = Array.from((el as unknown as Node).children).find((c) => c.textContent?.includes('→'));
+    return route ? w.getComputedStyle(route).fontWeight : null;
+  });
+}
+
 describe('past and frequent demands', () => {
   eachFlowFromSeed();
 
@@ -312,9 +322,12 @@ describe('past and frequent demands', () => {
       await frequentButton.waitFor();
       await frequentButton.click();
       await expect(dialog(page).count()).resolves.toBe(0);
+      // the past list draws its routes bold, the frequent list medium-bold
+      expect(await routeWeight(pastCard(page, NOT_FREQUENT))).toBe('600');
 
       await showDemandList(page, '常发货源');
       await oftenCard(page, NOT_FREQUENT).waitFor();
+      expect(await routeWeight(oftenCard(page, NOT_FREQUENT))).toBe('500');
     });
   });
 

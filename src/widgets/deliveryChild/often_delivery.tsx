@@ -42,7 +42,7 @@ export function OftenDelivery() {
 
   function renderCard(record: DemandRecord) {
     return (
-      <PastDemandCard record={record}>
+      <PastDemandCard record={record} frequent>
         <CardButton look="filled" onClick={() => handleRepublish(record)}>
           快速发货
         </CardButton>

@@ -26,15 +26,19 @@ type PastDemandCardProps = {
   record: PastCardRecord;
   /** the status badge of a past demand; none on frequent cards */
   badge?: StatusBadge | null;
+  /** the frequent list draws the route medium-bold, the past list bold */
+  frequent?: boolean;
   /** the card's buttons, right-aligned */
   children: ReactNode;
 };
+
+const FREQUENT_LOOK = { ...styles, route: `${styles.route} ${styles.frequentRoute}` };
 
 /**
  * A card of the past and frequent demand lists: the route, the truck tags
  * joined by ",", the loading time and the goods line, then the buttons.
  */
-export function PastDemandCard({ record, badge, children }: PastDemandCardProps) {
+export function PastDemandCard({ record, badge, frequent = false, children }: PastDemandCardProps) {
   return (
     <DemandCardFrame
       demandId={record.demandId}
@@ -44,7 +48,7 @@ export function PastDemandCard({ record, badge, children }: PastDemandCardProps)
       typeText={handleCarStrJoin(record.car)}
       timeText={record.beginTime?.format(DATE_MINUTE_FORMAT) ?? ''}
       goodsText={`${handleCardWeight(record)} ${handleCardVolume(record)} ${record.goodsName ?? ''}`}
-      look={styles}
+      look={frequent ? FREQUENT_LOOK : styles}
     >
       {children}
     </DemandCardFrame>
