@@ -9,6 +9,7 @@ import {
   pickPlace,
   recorded,
   sendForm,
+  sendFormToWaybill,
   sheet,
   signIn,
 } from './flows';
@@ -87,8 +88,7 @@ describe('demand form', () => {
       await sheet(page).waitFor({ state: 'detached' });
       await form(page).getByText('9.6米，13米，4.2米，高栏，').waitFor();
 
-      await sendForm(page);
-      await page.locator('[data-page="Waybill"]').getByText('确认运单').first().waitFor();
+      await sendFormToWaybill(page);
 
       // Back from the waybill, the form still holds its input.
       await page.goBack();

@@ -20,6 +20,7 @@ export const loginPage = (page: Page) => page.locator('[data-page="Login"]');
 export const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
 export const deliveryTab = (page: Page) => page.locator('[data-page="Delivery"]');
 export const demandForm = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+export const waybillPage = (page: Page) => page.locator('[data-page="Waybill"]');
 export const addressEditor = (page: Page) => page.locator('[data-page="EditAddress"]');
 export const servicesDialog = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
 export const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
@@ -123,6 +124,27 @@ export async function openForm(page: Page): Promise<void> {
 /** Taps the form's "发货". */
 export async function sendForm(page: Page): Promise<void> {
   await demandForm(page).getByRole('button', { name: '发货', exact: true }).click();
+}
+
+/** Fills the form's first loading and unloading rows with the seeded route 张江高科 → 国贸商城. */
+export async function pickRoute(page: Page): Promise<void> {
+  await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
+  await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
+}
+
+/** Picks one truck length and type in the form's truck sheet and closes it with "确定". */
+export async function pickTruck(page: Page, length = '4.2米', type = '高栏'): Promise<void> {
+  await demandForm(page).getByTestId('truck-row').click();
+  await sheet(page).getByRole('region', { name: '车长' }).getByText(length, { exact: true }).click();
+  await sheet(page).getByRole('region', { name: '车型' }).getByText(type, { exact: true }).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+/** Sends the filled form and waits for the waybill. */
+export async function sendFormToWaybill(page: Page): Promise<void> {
+  await sendForm(page);
+  await waybillPage(page).getByText('确认运单').first().waitFor();
 }
 
 /** Opens the address editor of a form row ("loading-row-0", "unloading-row-0", …). */

@@ -10,14 +10,15 @@ import {
   eachFlowFromSeed,
   openEditor,
   openForm,
-  pickPlace,
-  sendForm,
+  pickRoute,
+  pickTruck,
+  sendFormToWaybill,
   sheet,
   signInQuickly,
+  waybillPage as waybill,
 } from './flows';
 import { onPhone } from './support';
 
-const waybill = (page: Page) => page.locator('[data-page="Waybill"]');
 const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
 
 async function box(page: Page, selector: string) {
@@ -30,21 +31,15 @@ async function box(page: Page, selector: string) {
 async function openWaybill(page: Page) {
   await signInQuickly(page);
   await openForm(page);
-  await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
-  await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
+  await pickRoute(page);
   await form(page).getByTestId('goods-row').click();
   await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
   await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
   await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
-  await form(page).getByTestId('truck-row').click();
-  await sheet(page).getByRole('region', { name: '车长' }).getByText('4.2米', { exact: true }).click();
-  await sheet(page).getByRole('region', { name: '车型' }).getByText('高栏', { exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-  await sendForm(page);
-  await waybill(page).getByText('确认运单').waitFor();
+  await pickTruck(page);
+  await sendFormToWaybill(page);
 }
 
 /** Lets the page follow a change of the window: two frames. */

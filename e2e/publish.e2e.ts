@@ -8,22 +8,22 @@ import {
   demandForm as form,
   eachFlowFromSeed,
   openForm,
-  pickPlace,
+  pickRoute,
+  pickTruck,
   recorded,
   recordedCount,
-  sendForm,
+  sendFormToWaybill,
   sheet,
   signIn,
+  waybillPage as waybill,
 } from './flows';
 import { onPhone, STAND_IN } from './support';
 
-const waybill = (page: Page) => page.locator('[data-page="Waybill"]');
 const results = (page: Page) => page.locator('[data-page="Results"]');
 
 async function fillDemandForm(page: Page) {
   await openForm(page);
-  await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
-  await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
+  await pickRoute(page);
 
   await form(page).getByTestId('goods-row').click();
   await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
@@ -35,14 +35,8 @@ async function fillDemandForm(page: Page) {
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await sheet(page).waitFor({ state: 'detached' });
 
-  await form(page).getByTestId('truck-row').click();
-  await sheet(page).getByRole('region', { name: '车长' }).getByText('4.2米', { exact: true }).click();
-  await sheet(page).getByRole('region', { name: '车型' }).getByText('高栏', { exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-
-  await sendForm(page);
-  await waybill(page).getByText('确认运单').waitFor();
+  await pickTruck(page);
+  await sendFormToWaybill(page);
 }
 
 /** The date three days from now on the phone's clock, and its day-list title. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import clsx from 'clsx';
 import { LottieView } from '../../components/animate/lottie_view';
 import { MyIcon, MyIcons } from '../../components/my_icons';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import type { BodyMap } from '../../http/http_util';
 import { isJsonMap, type JsonValue } from '../../http/json';
@@ -69,7 +70,7 @@ export function Results({ body, extraInfo, demandId }: ResultsProps) {
   }, [demandId]);
 
   return (
-    <div className={styles.page} data-page="Results">
+    <div className={frame.page} data-page="Results">
       <PageHeader onBack={leave} />
       <div className={clsx(styles.scroll, EUMNoScrollBehavior)}>
         <div className={styles.success}>

@@ -10,6 +10,7 @@ import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { Overlay } from '../../components/overlay/overlay';
+import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
 import { countOf, isDone, minMoneyOf, type MinMoney } from '../../http/answers';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
@@ -157,7 +158,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   const depositOption = DEPOSIT_TYPE_OPTIONS.find((o) => o.key === values.depositType);
 
   return (
-    <div className={styles.page} data-page="Waybill" onClick={hideKeyboard}>
+    <div className={clsx(frame.page, styles.page)} data-page="Waybill" onClick={hideKeyboard}>
       <PageHeader title="确认运单" onBack={() => close()} />
 
       <div className={clsx(styles.list, EUMNoScrollBehavior)}>
