@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app and a bare React page in this run, serves both,
 // starts the stand-in backend, and drives headless Chromium at 4x CPU throttle.
 // Prints the cold start to the privacy dialog against the bare page's first
-// render, the script bytes of the first screen against the bare page's, and the tap-to-frame times of the tabs, the demand form and its goods
-// and truck sheets (first tap, and the median of the taps after it).
+// render, the script bytes of the first screen against the bare page's, and the
+// times from a tap to its result for the tabs, the demand form and its goods and
+// truck sheets (first tap, and the median of the taps after it).
 // Not part of `npm test`: the figures depend on the machine.
 import { execSync } from 'node:child_process';
 import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -107,11 +108,25 @@ function stopAll() {
 
 // ---- measuring in the page ----
 
+// Called from an animation frame callback: runs `done` once that frame's style,
+// layout and paint are done. The frame's rendering ends the task the callback runs
+// in; a task of the highest priority then runs next, ahead of any queued work of
+// the page's own (which a message to a channel would wait behind).
+const AFTER_FRAME = `const afterFrame = (done) => {
+  if (globalThis.scheduler?.postTask) scheduler.postTask(done, { priority: 'user-blocking' });
+  else {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(0);
+  }
+};`;
+
 // Installed before any script of the page: the time (ms since navigation) of the
 // first animation frame after `ready()` holds, checked on every DOM change, and the
-// time that frame's own work (style, layout, paint) is done: a message posted from
-// the frame's callback is handled right after it.
+// time that frame's own work (style, layout, paint) is done: a task posted from the
+// frame's callback (see `afterFrame`).
 const FIRST_FRAME = `(() => {
+  ${AFTER_FRAME}
   const ready = () => {
     if (document.getElementById('ready')) return true;
     const dialog = document.querySelector('[role="dialog"]');
@@ -122,9 +137,7 @@ const FIRST_FRAME = `(() => {
       if (!ready()) return false;
       requestAnimationFrame(() => {
         const frame = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ frame, painted: performance.now() });
-        channel.port2.postMessage(0);
+        afterFrame(() => resolve({ frame, painted: performance.now() }));
       });
       return true;
     };
@@ -135,9 +148,14 @@ const FIRST_FRAME = `(() => {
   });
 })()`;
 
-// Arms a tap measurement: from the pointerdown to the first animation frame in
-// which `target` (a CSS selector, optionally with a text) shows.
+// Arms a tap measurement: from the finger's lift (the `timeStamp` of the pointerup,
+// the moment the input arrived, so time spent queued behind other work counts) to the
+// first animation frame in which `target` (a CSS selector, optionally with a text)
+// shows, and to the end of that frame's style, layout and paint. The second figure
+// is an upper bound: when the page animates, the browser may render further frames
+// before the task that reads the time gets its turn.
 const ARM_TAP = `(({ selector, text }) => {
+  ${AFTER_FRAME}
   const shown = () =>
     [...document.querySelectorAll(selector)].some((el) => {
       const box = el.getBoundingClientRect();
@@ -147,11 +165,26 @@ const ARM_TAP = `(({ selector, text }) => {
     });
   window.__tap = new Promise((resolve) => {
     document.addEventListener(
-      'pointerdown',
-      () => {
-        const start = performance.now();
-        const frame = () => (shown() ? resolve(performance.now() - start) : requestAnimationFrame(frame));
-        requestAnimationFrame(frame);
+      'pointerup',
+      (event) => {
+        const start = event.timeStamp;
+        // Looks once per frame, and only in frames after a DOM change: a frame asked
+        // for while nothing changed would still run the browser's rendering steps,
+        // and a look between two changes would force a layout of its own.
+        let asked = false;
+        const frame = () => {
+          asked = false;
+          if (!shown()) return;
+          observer.disconnect();
+          const at = performance.now() - start;
+          afterFrame(() => resolve({ frame: at, painted: performance.now() - start }));
+        };
+        const observer = new MutationObserver(() => {
+          if (asked) return;
+          asked = true;
+          requestAnimationFrame(frame);
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
       },
       { capture: true, once: true },
     );
@@ -161,6 +194,7 @@ const ARM_TAP = `(({ selector, text }) => {
 async function throttled(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
 }
 
 function phone(browser) {
@@ -197,9 +231,15 @@ async function coldStart(browser, url) {
   }
 }
 
-async function tap(page, locator, target) {
+// A bare touch at the middle of `locator`, sent straight to the browser: no checks of
+// the test driver run in the page while the tap is measured.
+async function tap({ page, cdp }, locator, target) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap for ${target.selector}`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate(`(${ARM_TAP})(${JSON.stringify(target)})`);
-  await locator.tap();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return page.evaluate('window.__tap');
 }
 
@@ -227,8 +267,8 @@ async function signedInPage(browser) {
     { 'CapacitorStorage.user': `s:${userText(text)}`, 'CapacitorStorage.isAgreeProt': 'b:true' },
   );
   const page = await context.newPage();
-  await throttled(context, page);
-  return { context, page };
+  const cdp = await throttled(context, page);
+  return { context, page, cdp };
 }
 
 // The "t" object of the sign-in answer as raw text.
@@ -254,7 +294,8 @@ async function settle(page) {
 }
 
 async function tapTimes(browser) {
-  const { context, page } = await signedInPage(browser);
+  const session = await signedInPage(browser);
+  const { context, page } = session;
   const times = {};
   const note = (name, ms) => (times[name] ??= []).push(ms);
   try {
@@ -270,7 +311,7 @@ async function tapTimes(browser) {
     ];
     for (let i = 0; i < TAPS; i++) {
       for (const [name, label, selector] of tabs) {
-        note(name, await tap(page, tab(label), { selector }));
+        note(name, await tap(session, tab(label), { selector }));
         await page.waitForTimeout(300);
       }
     }
@@ -279,7 +320,7 @@ async function tapTimes(browser) {
     for (let i = 0; i < TAPS; i++) {
       note(
         'demand form',
-        await tap(page, page.getByTestId('publish-card'), { selector: '[data-page="GeneralDelivery"]' }),
+        await tap(session, page.getByTestId('publish-card'), { selector: '[data-page="GeneralDelivery"]' }),
       );
       await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
@@ -287,7 +328,7 @@ async function tapTimes(browser) {
         ['goods sheet', 'goods-row', '货物信息'],
         ['truck sheet', 'truck-row', '车长车型'],
       ]) {
-        note(name, await tap(page, form.getByTestId(row), sheetOf(title)));
+        note(name, await tap(session, form.getByTestId(row), sheetOf(title)));
         await page.waitForTimeout(300);
         await page.locator('[data-entry="sheet"]').getByRole('button', { name: '返回' }).first().tap();
         await page.locator('[data-entry="sheet"]').waitFor({ state: 'detached' });
@@ -378,12 +419,17 @@ async function coldStarts(browser) {
 }
 
 async function taps(browser) {
-  console.log(`\nTap to frame (${THROTTLE}x CPU, ${TAPS} taps each): first tap, median of the later taps`);
+  console.log(
+    `\nTap to result, from the finger's lift (${THROTTLE}x CPU, ${TAPS} taps each):` +
+      ' first tap, median of the later taps; to the frame that shows it / to that frame painted',
+  );
   const times = await tapTimes(browser);
+  const pair = (runs) =>
+    `${ms(median(runs.map((r) => r.frame)))} / ${ms(median(runs.map((r) => r.painted)))}`;
   for (const [name, list] of Object.entries(times)) {
     const [first, ...later] = list;
     console.log(
-      `  ${name.padEnd(14)} first ${ms(first).padStart(7)}   median ${ms(median(later)).padStart(7)}`,
+      `  ${name.padEnd(14)} first ${pair([first]).padStart(15)}   median ${pair(later).padStart(15)}`,
     );
   }
 }
