@@ -180,6 +180,9 @@ describe('app shell', () => {
   it('a 511 returns to the login page as the only page; the next start asks for consent again', async () => {
     await onPhone('511', async (page) => {
       await signIn(page);
+      // The delivery tab's list loads once its first frame is out; that load must
+      // pass before the tokens expire, or its 511 comes first.
+      await expect.poll(() => recordedCount('/flows/forwarder/selectDemandList')).toBe(1);
       await expireTokens();
       await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
       await loginPage(page).waitFor();

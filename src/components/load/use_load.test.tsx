@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { withBrowserFrames } from '../../test/frames';
 import { useLoad, type Loader } from './use_load';
 
 function deferred<T>() {
@@ -146,5 +147,43 @@ describe('useLoad', () => {
     expect(result.current.loading).toBe(true);
     await act(async () => slow.resolve());
     expect(result.current.loading).toBe(false);
+  });
+});
+
+describe('useLoad in the browser, where loads wait for the first frame', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  function Page({ asked }: { asked: string[] }) {
+    const loader = useLoad(true, (l) => {
+      asked.push('load');
+      void l.run(
+        () => new Promise<void>(() => {}),
+        () => undefined,
+      );
+    });
+    return <p>{loader.loading ? 'loading' : 'idle'}</p>;
+  }
+
+  it('shows the loading flag in the first frame and starts the loads once it is out, once', () => {
+    const asked: string[] = [];
+    render(
+      <StrictMode>
+        <Page asked={asked} />
+      </StrictMode>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(asked).toEqual([]);
+    act(nextFrameOut);
+    expect(asked).toEqual(['load']);
+    act(nextFrameOut);
+    expect(asked).toEqual(['load']);
+  });
+
+  it('sends nothing for a page closed before its first frame was out', () => {
+    const asked: string[] = [];
+    const page = render(<Page asked={asked} />);
+    page.unmount();
+    act(nextFrameOut);
+    expect(asked).toEqual([]);
   });
 });

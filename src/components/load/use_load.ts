@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '../../platform/frames';
 
 export type RunOptions = {
   /** raise the page's loading flag while this load runs (default true) */
@@ -27,7 +28,9 @@ export type Loader = {
 
 /**
  * A page's loads. Pass `onShow` to run loads each time the page is created
- * (a page shown anew is a new instance); call `run` again to ask again.
+ * (a page shown anew is a new instance); they start once its first frame is out.
+ * A page whose first load raises the loading flag passes `initialLoading` true,
+ * so that frame already shows the loading layer. Call `run` again to ask again.
  */
 export function useLoad(initialLoading = false, onShow?: (loader: Loader) => void): Loader {
   const [loading, setLoadingState] = useState(initialLoading);
@@ -78,12 +81,17 @@ export function useLoad(initialLoading = false, onShow?: (loader: Loader) => voi
   const shown = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    // once per page, also when effects run twice in development
-    if (!shown.current) {
-      shown.current = true;
-      showRef.current?.({ loading: initialLoading, setLoading, alive, run });
-    }
+    // Once per page, also when effects run twice in development; after the page's
+    // first frame, which the sending would hold back.
+    const cancel = shown.current
+      ? undefined
+      : afterNextFrame(() => {
+          if (!mounted.current || shown.current) return;
+          shown.current = true;
+          showRef.current?.({ loading: initialLoading, setLoading, alive, run });
+        });
     return () => {
+      cancel?.();
       mounted.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads of a showing run once

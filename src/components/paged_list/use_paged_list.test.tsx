@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { PageQuery } from '../../http/api';
+import { withBrowserFrames } from '../../test/frames';
 import { usePagedList, type EmptyRule, type PageLike, type PagedListOptions } from './use_paged_list';
 
 type Page = PageLike<string>;
@@ -198,5 +199,25 @@ describe('usePagedList', () => {
     act(() => void hook.result.current.refresh());
     expect(hook.result.current.records).toEqual([]);
     expect(hook.result.current.showEmpty).toBe(false);
+  });
+});
+
+describe('usePagedList in the browser, where the first load waits for the first frame', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  it('shows the indicator in the first frame and asks for page 1 once it is out', () => {
+    const { calls, hook } = setup();
+    expect(hook.result.current.indicator).toBe(true);
+    expect(calls).toHaveLength(0);
+    act(nextFrameOut);
+    expect(calls.map((c) => c.query)).toEqual([{ page: 1, size: 10 }]);
+    expect(hook.result.current.indicator).toBe(true);
+  });
+
+  it('asks for nothing when the list is gone before its first frame', () => {
+    const { calls, hook } = setup();
+    hook.unmount();
+    act(nextFrameOut);
+    expect(calls).toHaveLength(0);
   });
 });

@@ -59,6 +59,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageQuery } from '../../http/api';
 import type { Int } from '../../model/fields';
+import { afterNextFrame } from '../../platform/frames';
 import { useLoad } from '../load/use_load';
 
 /** The counters every paged list keeps. */
@@ -148,7 +149,8 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
     records: [],
     paging: INITIAL_PAGING,
     lastPageNonEmpty: empty === 'records' ? true : empty.lastPageNonEmpty,
-    indicator: false,
+    // the first load's indicator shows in the first frame, before the load starts
+    indicator: firstLoad,
     loadingMore: false,
     ticket: 0,
   }));
@@ -250,8 +252,10 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
     });
   }, [state.ticket]);
 
+  // After the list's first frame, as a page's loads.
   useEffect(() => {
-    if (firstLoad) void refresh();
+    if (!firstLoad) return;
+    return afterNextFrame(() => void refresh());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once per created list
   }, []);
 

@@ -67,7 +67,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
   const [existingDemand, setExistingDemand] = useState<JsonMap>({});
   // One map for the page's whole life: the waybill holds it by reference.
   const extraInfo = useRef<ExtraInfo>({});
-  const { loading } = useLoad(false, (loader) => void loadForm(loader));
+  const { loading } = useLoad(true, (loader) => void loadForm(loader));
 
   const update = (patch: Partial<FormValues> | ((values: FormValues) => Partial<FormValues>)) =>
     setValues((v) => ({ ...v, ...(typeof patch === 'function' ? patch(v) : patch) }));

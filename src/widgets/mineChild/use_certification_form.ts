@@ -22,7 +22,7 @@ export function useCertificationForm<F extends CertificationState, R>(
   const [form, setForm] = useState<F>(empty);
   const update = (patch: Partial<F>) => setForm((f) => ({ ...f, ...patch }));
   const sending = useRef(false);
-  const loader = useLoad(false, (l) => {
+  const loader = useLoad(true, (l) => {
     void l.run(
       request,
       (record) => {

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../http/json';
 import { DemandRecord } from '../../../model/demand_good';
 import type { Int } from '../../../model/fields';
 import { ConType, type Common } from '../../../model/type';
+import { afterNextFrame } from '../../../platform/frames';
 import { Empty } from '../../../utils/empty';
 import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
 import { useAmountInput } from '../../../utils/number_input_formatter';
@@ -118,9 +119,15 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
     }
   }
 
-  useEffect(() => {
-    void getSelectGoodsByGoodsName('');
-  }, []);
+  // The first search waits for the sheet's first frame, as a page's loads do; a
+  // search typed before it has already taken its place.
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        if (latestSearch.current === 0) void getSelectGoodsByGoodsName('');
+      }),
+    [],
+  );
 
   // Each change and a submit from the keyboard set the text and search for it.
   function handleSearchChange(text: string) {
