@@ -1,5 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
-import { animationOf, squareScale, SquareGridScaleLoading } from './square_grid_scale_loading';
+import { render, screen } from '@testing-library/react';
+import {
+  animationOf,
+  squareKeyframes,
+  squareScale,
+  SquareGridScaleLoading,
+} from './square_grid_scale_loading';
 
 describe('square-grid scales', () => {
   it.each([
@@ -26,27 +31,40 @@ describe('square-grid scales', () => {
     ]);
   });
 
-  it('drives all nine squares from one frame loop and stops it on unmount', () => {
-    let frame: FrameRequestCallback | null = null;
-    const now = vi.spyOn(performance, 'now').mockReturnValue(0);
-    const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
-      frame = cb;
-      return 7;
-    });
-    const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
-    const { unmount } = render(<SquareGridScaleLoading />);
-    // 525 ms into the cycle: controller value 0.35
-    now.mockReturnValue(1500 + 525);
-    act(() => frame!(0));
-    const squares = [...screen.getByRole('img', { name: '加载中' }).children] as HTMLElement[];
-    expect(squares).toHaveLength(9);
-    const scale = (el: HTMLElement) => Number(/scale\((.*)\)/.exec(el.style.transform)?.[1]);
-    // bottom-left square follows animation 1, top-right animation 5
-    expect(scale(squares[6])).toBeCloseTo(0, 10);
-    expect(scale(squares[2])).toBe(1);
-    expect(request).toHaveBeenCalledTimes(2);
-    unmount();
-    expect(cancel).toHaveBeenCalledWith(7);
-    vi.restoreAllMocks();
+  it.each([1, 3, 5])('animation %i as keyframes reads as the scales over the cycle', (k) => {
+    const frames = squareKeyframes(k);
+    const scaleAt = (t: number) => {
+      const after = frames.findIndex((f) => (f.offset as number) >= t);
+      const [a, b] = [frames[Math.max(0, after - 1)], frames[after]];
+      const [ta, tb] = [a.offset as number, b.offset as number];
+      const [sa, sb] = [a, b].map((f) => Number(/scale\((.*)\)/.exec(f.transform as string)?.[1]));
+      return tb === ta ? sb : sa + ((sb - sa) * (t - ta)) / (tb - ta);
+    };
+    for (let t = 0; t <= 1; t += 0.01) expect(scaleAt(t)).toBeCloseTo(squareScale(k, t), 6);
+    expect(frames.map((f) => f.offset)).toEqual([...frames.map((f) => f.offset)].sort((x, y) => x! - y!));
+  });
+
+  it('runs the nine squares as endless animations of one cycle, cancelled on unmount', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+    try {
+      const { unmount } = render(<SquareGridScaleLoading />);
+      const squares = [...screen.getByRole('img', { name: '加载中' }).children];
+      expect(squares).toHaveLength(9);
+      expect(animate).toHaveBeenCalledTimes(9);
+      expect(
+        animate.mock.calls.every(
+          ([, options]) => options.duration === 1500 && options.iterations === Infinity,
+        ),
+      ).toBe(true);
+      // bottom-left square follows animation 1, top-right animation 5
+      expect(animate.mock.calls[6][0]).toEqual(squareKeyframes(1));
+      expect(animate.mock.calls[2][0]).toEqual(squareKeyframes(5));
+      unmount();
+      expect(cancel).toHaveBeenCalledTimes(9);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });

@@ -1,6 +1,5 @@
-import { useRef, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { BRAND_COLOR } from '../../config';
-import { useAnimationLoop } from '../animate/animation_loop';
 import styles from './square_grid_scale_loading.module.css';
 
 export type Curve = (t: number) => number;
@@ -27,6 +26,20 @@ export function animationOf(row: number, column: number): number {
   return 3 + column - row;
 }
 
+/**
+ * One cycle of animation k as keyframes: the scale at 21 points across its
+ * interval, 1 before and after. Between two points the browser moves in a straight
+ * line, which for the linear curve is exact.
+ */
+export function squareKeyframes(k: number, curve: Curve = Curves.linear): Keyframe[] {
+  const begin = 0.1 * k;
+  const points = Array.from({ length: 21 }, (_, i) => Math.min(1, begin + i * 0.025));
+  return [0, ...points, 1].map((offset) => ({
+    offset,
+    transform: `scale(${squareScale(k, offset, curve)})`,
+  }));
+}
+
 const CELLS = [0, 1, 2].flatMap((row) => [0, 1, 2].map((column) => ({ row, column })));
 
 type SquareGridScaleLoadingProps = {
@@ -46,13 +59,18 @@ export function SquareGridScaleLoading({
 }: SquareGridScaleLoadingProps) {
   const squares = useRef<(HTMLDivElement | null)[]>([]);
 
-  // One controller for all nine squares; each frame only maps its value.
-  useAnimationLoop(duration, (t) => {
-    CELLS.forEach(({ row, column }, i) => {
-      const el = squares.current[i];
-      if (el) el.style.transform = `scale(${squareScale(animationOf(row, column), t, curve)})`;
-    });
-  });
+  // All nine start together and repeat with the same cycle, so they keep one
+  // controller's time. The browser runs them off the main thread, which a page's
+  // loads and first frames have to themselves.
+  useEffect(() => {
+    const running = CELLS.map(({ row, column }, i) =>
+      squares.current[i]?.animate?.(squareKeyframes(animationOf(row, column), curve), {
+        duration,
+        iterations: Infinity,
+      }),
+    );
+    return () => running.forEach((animation) => animation?.cancel());
+  }, [duration, curve]);
 
   const side = size / 3;
   return (
