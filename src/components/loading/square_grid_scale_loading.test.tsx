@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { withBrowserFrames } from '../../test/frames';
 import {
   animationOf,
+  Curves,
   squareKeyframes,
   squareScale,
   SquareGridScaleLoading,
@@ -31,8 +33,13 @@ describe('square-grid scales', () => {
     ]);
   });
 
-  it.each([1, 3, 5])('animation %i as keyframes reads as the scales over the cycle', (k) => {
-    const frames = squareKeyframes(k);
+  it.each([
+    [1, 'linear', Curves.linear],
+    [3, 'linear', Curves.linear],
+    [5, 'linear', Curves.linear],
+    [2, 'ease-in', (t: number) => t * t],
+  ])('animation %i with the %s curve as keyframes reads as its scales over the cycle', (k, _, curve) => {
+    const frames = squareKeyframes(k, curve);
     const scaleAt = (t: number) => {
       const after = frames.findIndex((f) => (f.offset as number) >= t);
       const [a, b] = [frames[Math.max(0, after - 1)], frames[after]];
@@ -40,31 +47,44 @@ describe('square-grid scales', () => {
       const [sa, sb] = [a, b].map((f) => Number(/scale\((.*)\)/.exec(f.transform as string)?.[1]));
       return tb === ta ? sb : sa + ((sb - sa) * (t - ta)) / (tb - ta);
     };
-    for (let t = 0; t <= 1; t += 0.01) expect(scaleAt(t)).toBeCloseTo(squareScale(k, t), 6);
+    // exact for the linear curve, within a few hundredths between the samples of another
+    const digits = curve === Curves.linear ? 6 : 1;
+    for (let t = 0; t <= 1; t += 0.01) expect(scaleAt(t)).toBeCloseTo(squareScale(k, t, curve), digits);
     expect(frames.map((f) => f.offset)).toEqual([...frames.map((f) => f.offset)].sort((x, y) => x! - y!));
   });
+});
 
-  it('runs the nine squares as endless animations of one cycle, cancelled on unmount', () => {
-    const cancel = vi.fn();
-    const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+describe('the square-grid animations', () => {
+  const nextFrameOut = withBrowserFrames();
+  const cancel = vi.fn();
+  const animate = vi.fn((_frames: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+  beforeEach(() => {
     HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
-    try {
-      const { unmount } = render(<SquareGridScaleLoading />);
-      const squares = [...screen.getByRole('img', { name: '加载中' }).children];
-      expect(squares).toHaveLength(9);
-      expect(animate).toHaveBeenCalledTimes(9);
-      expect(
-        animate.mock.calls.every(
-          ([, options]) => options.duration === 1500 && options.iterations === Infinity,
-        ),
-      ).toBe(true);
-      // bottom-left square follows animation 1, top-right animation 5
-      expect(animate.mock.calls[6][0]).toEqual(squareKeyframes(1));
-      expect(animate.mock.calls[2][0]).toEqual(squareKeyframes(5));
-      unmount();
-      expect(cancel).toHaveBeenCalledTimes(9);
-    } finally {
-      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
-    }
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    vi.clearAllMocks();
+  });
+
+  it('start as nine endless animations of one cycle once the first frame is out, and stop on unmount', () => {
+    const { unmount } = render(<SquareGridScaleLoading />);
+    expect(screen.getByRole('img', { name: '加载中' }).children).toHaveLength(9);
+    expect(animate).not.toHaveBeenCalled();
+    act(nextFrameOut);
+    expect(animate).toHaveBeenCalledTimes(9);
+    expect(
+      animate.mock.calls.every(([, options]) => options.duration === 1500 && options.iterations === Infinity),
+    ).toBe(true);
+    // bottom-left square follows animation 1, top-right animation 5
+    expect(animate.mock.calls[6][0]).toEqual(squareKeyframes(1));
+    expect(animate.mock.calls[2][0]).toEqual(squareKeyframes(5));
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(9);
+  });
+
+  it('never start for a grid gone before its first frame', () => {
+    render(<SquareGridScaleLoading />).unmount();
+    act(nextFrameOut);
+    expect(animate).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type Ref } from 'react';
 import { BRAND_COLOR } from '../../config';
+import { afterNextFrame } from '../../platform/frames';
 import styles from './square_grid_scale_loading.module.css';
 
 export type Curve = (t: number) => number;
@@ -27,13 +28,15 @@ export function animationOf(row: number, column: number): number {
 }
 
 /**
- * One cycle of animation k as keyframes: the scale at 21 points across its
- * interval, 1 before and after. Between two points the browser moves in a straight
- * line, which for the linear curve is exact.
+ * One cycle of animation k as keyframes: 1 before and after its interval, and
+ * between them the scale at the interval's ends and middle for the linear curve
+ * (exact, as the browser moves in straight lines between keyframes), or at 21
+ * points for any other curve.
  */
 export function squareKeyframes(k: number, curve: Curve = Curves.linear): Keyframe[] {
   const begin = 0.1 * k;
-  const points = Array.from({ length: 21 }, (_, i) => Math.min(1, begin + i * 0.025));
+  const steps = curve === Curves.linear ? 2 : 20;
+  const points = Array.from({ length: steps + 1 }, (_, i) => Math.min(1, begin + (i * 0.5) / steps));
   return [0, ...points, 1].map((offset) => ({
     offset,
     transform: `scale(${squareScale(k, offset, curve)})`,
@@ -61,15 +64,22 @@ export function SquareGridScaleLoading({
 
   // All nine start together and repeat with the same cycle, so they keep one
   // controller's time. The browser runs them off the main thread, which a page's
-  // loads and first frames have to themselves.
+  // loads and first frames have to themselves. They start once the first frame is
+  // out: at the start of a cycle every square is whole anyway.
   useEffect(() => {
-    const running = CELLS.map(({ row, column }, i) =>
-      squares.current[i]?.animate?.(squareKeyframes(animationOf(row, column), curve), {
-        duration,
-        iterations: Infinity,
-      }),
-    );
-    return () => running.forEach((animation) => animation?.cancel());
+    let running: (Animation | undefined)[] = [];
+    const cancel = afterNextFrame(() => {
+      running = CELLS.map(({ row, column }, i) =>
+        squares.current[i]?.animate?.(squareKeyframes(animationOf(row, column), curve), {
+          duration,
+          iterations: Infinity,
+        }),
+      );
+    });
+    return () => {
+      cancel();
+      running.forEach((animation) => animation?.cancel());
+    };
   }, [duration, curve]);
 
   const side = size / 3;
