@@ -3,7 +3,8 @@
 // Prints the cold start to the privacy dialog against the bare page's first
 // render, the script bytes of the first screen against the bare page's, and the
 // times from a tap to its result for the tabs, the demand form and its goods and
-// truck sheets (first tap, and the median of the taps after it).
+// truck sheets (first tap, and the median of the taps after it), with a tap on the
+// bare page for the floor.
 // Not part of `npm test`: the figures depend on the machine.
 import { execSync } from 'node:child_process';
 import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,8 @@ async function buildApp() {
 }
 
 // The yardstick: React 19 rendering one line, built by the same Vite with the same target.
+// At "#tap" it shows a button whose taps count up in a line below it instead: the
+// floor of a tap on this machine, the browser's input handling and React's included.
 async function buildBare() {
   const src = join(work, 'bare-src');
   mkdirSync(src, { recursive: true });
@@ -53,11 +56,16 @@ async function buildBare() {
   );
   writeFileSync(
     join(src, 'main.js'),
-    "import { createElement, StrictMode } from 'react';\n" +
+    "import { createElement, StrictMode, useState } from 'react';\n" +
       "import { createRoot } from 'react-dom/client';\n" +
-      "createRoot(document.getElementById('root')).render(\n" +
-      "  createElement(StrictMode, null, createElement('div', { id: 'ready' }, '你好')),\n" +
-      ');\n',
+      'function Tap() {\n' +
+      '  const [n, setN] = useState(0);\n' +
+      "  return createElement('div', null,\n" +
+      "    createElement('button', { id: 'tap', onClick: () => setN(n + 1), style: { padding: 24 } }, '点我'),\n" +
+      "    createElement('p', { className: 'result', 'data-n': n }, `第 ${n} 次`));\n" +
+      '}\n' +
+      "const page = location.hash === '#tap' ? createElement(Tap) : createElement('div', { id: 'ready' }, '你好');\n" +
+      "createRoot(document.getElementById('root')).render(createElement(StrictMode, null, page));\n",
   );
   await build({
     root: src,
@@ -293,6 +301,25 @@ async function settle(page) {
   await page.waitForTimeout(1500);
 }
 
+async function bareTapTimes(browser) {
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await throttled(context, page);
+    await page.goto(`http://127.0.0.1:${BARE_PORT}/#tap`);
+    await page.locator('#tap').waitFor();
+    await page.waitForTimeout(500);
+    const list = [];
+    for (let i = 1; i <= TAPS; i++) {
+      list.push(await tap({ page, cdp }, page.locator('#tap'), { selector: `.result[data-n="${i}"]` }));
+      await page.waitForTimeout(300);
+    }
+    return list;
+  } finally {
+    await context.close();
+  }
+}
+
 async function tapTimes(browser) {
   const session = await signedInPage(browser);
   const { context, page } = session;
@@ -423,7 +450,7 @@ async function taps(browser) {
     `\nTap to result, from the finger's lift (${THROTTLE}x CPU, ${TAPS} taps each):` +
       ' first tap, median of the later taps; to the frame that shows it / to that frame painted',
   );
-  const times = await tapTimes(browser);
+  const times = { 'bare React page': await bareTapTimes(browser), ...(await tapTimes(browser)) };
   const pair = (runs) =>
     `${ms(median(runs.map((r) => r.frame)))} / ${ms(median(runs.map((r) => r.painted)))}`;
   for (const [name, list] of Object.entries(times)) {
