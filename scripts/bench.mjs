@@ -168,7 +168,7 @@ const ARM_TAP = `(({ selector, text }) => {
     [...document.querySelectorAll(selector)].some((el) => {
       const box = el.getBoundingClientRect();
       // a kept tab that is hidden still has its box (it is skipped, not removed)
-      if (el.checkVisibility && !el.checkVisibility()) return false;
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
       return box.width > 0 && box.height > 0 && (!text || el.textContent.includes(text));
     });
   window.__tap = new Promise((resolve) => {
@@ -296,9 +296,11 @@ function userText(answer) {
   throw new Error('no user object in the sign-in answer');
 }
 
+// The app settled: its first loads done and the kept tabs built ahead in idle time
+// (at the latest 2 s after the main layout's first frame).
 async function settle(page) {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(3000);
 }
 
 async function bareTapTimes(browser) {

@@ -8,6 +8,7 @@ import { readTextScaleFactor } from './model/start_store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';
+import { whenIdle } from './platform/frames';
 import { isEditing } from './platform/keyboard';
 import { preloadInIdle, Routers } from './routers';
 import { StartUp } from './startup/startup';
@@ -19,14 +20,6 @@ import { WxUtil } from './utils/wxutil';
 const OverlayHost = lazy(() =>
   import('./components/overlay/overlay').then((m) => ({ default: m.OverlayHost })),
 );
-
-/** Runs `work` when the main thread has nothing else to do (soon, where a browser cannot tell). */
-// A page that animates all the time (the delivery tab's waves) leaves few idle
-// periods: work waits for one at most `ms`.
-function whenIdle(work: () => void, ms = 500): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ms });
-  else setTimeout(work, 50);
-}
 
 const firstScreenWaiters = new Set<() => void>();
 let firstScreenShown = false;

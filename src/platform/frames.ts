@@ -37,3 +37,17 @@ export function afterNextFrame(work: () => void): () => void {
 export function setFrameScheduler(next: FrameScheduler): void {
   scheduler = next;
 }
+
+/**
+ * Runs `work` when the main thread has nothing else to do (soon, where a browser
+ * cannot tell). A page that animates all the time (the delivery tab's waves) leaves
+ * few idle periods: work waits for one at most `ms`.
+ */
+export function whenIdle(work: () => void, ms = 500): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: ms });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}

@@ -6,6 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../test/fakes/fake_device';
 import { EXIT_WINDOW_MS } from './double_back';
+import { useLoad } from '../load/use_load';
 import { Layout } from './layout';
 
 const created: Record<string, number> = {};
@@ -25,9 +26,17 @@ function TabPage({ name }: { name: string }) {
   );
 }
 
+const loads: string[] = [];
+
+/** A tab page whose loads are recorded when they start. */
+function LoadingTabPage({ name }: { name: string }) {
+  useLoad(false, () => void loads.push(name));
+  return <TabPage name={name} />;
+}
+
 vi.mock('../../widgets/delivery/delivery', () => ({ Delivery: () => <TabPage name="delivery" /> }));
 vi.mock('../../widgets/call/call', () => ({ Call: () => <TabPage name="call" /> }));
-vi.mock('../../widgets/order/order', () => ({ Order: () => <TabPage name="order" /> }));
+vi.mock('../../widgets/order/order', () => ({ Order: () => <LoadingTabPage name="order" /> }));
 vi.mock('../../widgets/mine/mine', () => ({ Mine: () => <TabPage name="mine" /> }));
 
 let device: FakeDevice;
@@ -35,6 +44,7 @@ let device: FakeDevice;
 beforeEach(() => {
   for (const key of Object.keys(created)) delete created[key];
   for (const key of Object.keys(renders)) delete renders[key];
+  loads.length = 0;
   device = new FakeDevice();
   setDevice(device);
   navigator.reset();
@@ -101,11 +111,28 @@ describe('tabs', () => {
     expect(renders.order).toBe(before.order);
   });
 
-  it('creates the order tab only when it is first shown', async () => {
+  it('builds the order tab ahead in idle time, hidden, and starts its loads at its first showing', async () => {
     await showLayout();
     expect(created.order).toBeUndefined();
+    // jsdom has no idle callbacks: idle work runs after 50 ms
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(created.order).toBe(1);
+    expect(shownPage()).toBe('delivery 0');
+    expect(loads).toEqual([]);
+    await tapTab('订单');
+    expect(shownPage()).toBe('order 0');
+    expect(created.order).toBe(1);
+    expect(loads).toEqual(['order']);
+  });
+
+  it('builds the order tab at once when it is shown before idle time', async () => {
+    await showLayout();
     await tapTab('订单');
     expect(created.order).toBe(1);
+    expect(loads).toEqual(['order']);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(created.order).toBe(1);
+    expect(loads).toEqual(['order']);
   });
 
   it('builds the call-records and "我的" tabs anew each time they are shown', async () => {

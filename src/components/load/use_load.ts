@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { afterNextFrame } from '../../platform/frames';
+import { useLoadStart } from './load_start';
 
 export type RunOptions = {
   /** raise the page's loading flag while this load runs (default true) */
@@ -28,7 +28,8 @@ export type Loader = {
 
 /**
  * A page's loads. Pass `onShow` to run loads each time the page is created
- * (a page shown anew is a new instance); they start once its first frame is out.
+ * (a page shown anew is a new instance); they start once its first frame is out
+ * (or, in a tab built ahead, once the tab is first shown; see load_start.ts).
  * A page whose first load raises the loading flag passes `initialLoading` true,
  * so that frame already shows the loading layer. Call `run` again to ask again.
  */
@@ -79,13 +80,14 @@ export function useLoad(initialLoading = false, onShow?: (loader: Loader) => voi
 
   const showRef = useRef(onShow);
   const shown = useRef(false);
+  const start = useLoadStart();
   useEffect(() => {
     mounted.current = true;
     // Once per page, also when effects run twice in development; after the page's
     // first frame, which the sending would hold back.
     const cancel = shown.current
       ? undefined
-      : afterNextFrame(() => {
+      : start(() => {
           if (!mounted.current || shown.current) return;
           shown.current = true;
           showRef.current?.({ loading: initialLoading, setLoading, alive, run });

@@ -59,7 +59,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageQuery } from '../../http/api';
 import type { Int } from '../../model/fields';
-import { afterNextFrame } from '../../platform/frames';
+import { useLoadStart } from '../load/load_start';
 import { useLoad } from '../load/use_load';
 
 /** The counters every paged list keeps. */
@@ -138,6 +138,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
 ): PagedList<R> {
   const { lastRow, empty = 'records', firstLoad = true } = options;
   const loader = useLoad();
+  const start = useLoadStart();
   const latest = useRef(options);
   const filters = useRef(options.filters as F);
   useEffect(() => {
@@ -255,7 +256,7 @@ export function usePagedList<R, F = undefined, P extends PageLike<R> = PageLike<
   // After the list's first frame, as a page's loads.
   useEffect(() => {
     if (!firstLoad) return;
-    return afterNextFrame(() => void refresh());
+    return start(() => void refresh());
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once per created list
   }, []);
 
