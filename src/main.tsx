@@ -8,7 +8,6 @@ import { readTextScaleFactor } from './model/start_store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
 import { getDevice } from './platform/device';
-import { warmFontWeights } from './platform/fonts';
 import { whenIdle } from './platform/frames';
 import { isEditing } from './platform/keyboard';
 import { preloadInIdle, Routers } from './routers';
@@ -217,7 +216,9 @@ export function main() {
   if (Capacitor.isNativePlatform()) void getDevice().lockPortrait();
   else afterFirstScreen(() => void getDevice().lockPortrait());
   afterFirstScreen(() => preloadInIdle((work) => whenIdle(work, 300)));
-  afterFirstScreen(() => warmFontWeights((work) => whenIdle(work, 1000)));
+  afterFirstScreen(
+    () => void import('./platform/fonts').then((m) => m.warmFontWeights((work) => whenIdle(work, 1000))),
+  );
   const root = createRoot(document.getElementById('root')!);
   // Rendered at once, with the effects of that first render: the start-up page's
   // store reads and its privacy dialog then make the very first frame, instead of
