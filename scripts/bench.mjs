@@ -28,7 +28,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const TAPS = Number(process.env.BENCH_TAPS ?? 6);
 // BENCH_ONLY=cold or BENCH_ONLY=taps runs one half
 const ONLY = process.env.BENCH_ONLY ?? '';
-const THROTTLE = 4;
+// BENCH_THROTTLE=1 runs at the machine's own speed (the budgets are at 4x)
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const APP_PORT = 4310;
 const BARE_PORT = 4311;
 const SEED_PHONE = '13800138000';
