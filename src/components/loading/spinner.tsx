@@ -1,5 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
-import { useEndlessAnimation } from '../animate/endless_animation';
+import type { CSSProperties } from 'react';
 import styles from './spinner.module.css';
 
 type SpinnerProps = {
@@ -10,19 +9,14 @@ type SpinnerProps = {
 // A circle's length for r = 15: the dash pattern leaves a quarter of it open.
 const CIRCUMFERENCE = 15 * Math.PI * 2;
 
-const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
-
 /**
- * The lists' small loading spinner: an arc turned by a keyframe animation, which
+ * The lists' small loading spinner: an arc turned by a CSS animation alone, which
  * the compositor runs. The kit's spinner drives its arc from script on every frame,
  * which kept a list's "加载中..." foot busy for as long as the list stood.
  */
 export function Spinner({ size = 14 }: SpinnerProps) {
-  const ref = useRef<HTMLSpanElement>(null);
-  // on the HTML box, not the svg, so that the compositor turns it
-  useEndlessAnimation(ref, TURN, 800);
   return (
-    <span ref={ref} className={styles.spinner} style={{ '--size': `${size}px` } as CSSProperties} aria-hidden>
+    <span className={styles.spinner} style={{ '--size': `${size}px` } as CSSProperties} aria-hidden>
       <svg className={styles.svg} viewBox="0 0 32 32">
         <circle
           className={styles.arc}
