@@ -1,6 +1,6 @@
 import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { heldStart, LoadStartContext } from '../load/load_start';
-import { lazyPage, type LazyPage } from '../../navigation/lazy_page';
+import { lazyPage } from '../../navigation/lazy_page';
 import { afterNextFrame, whenIdle } from '../../platform/frames';
 import { useDoubleBackExit } from './double_back';
 import styles from './layout.module.css';
@@ -16,36 +16,17 @@ interface Tab {
   keepAlive: boolean;
 }
 
-function tab(label: string, icon: string, page: LazyPage<object>, keepAlive: boolean): Tab {
+function tab(label: string, icon: string, load: () => Promise<ComponentType>, keepAlive: boolean): Tab {
+  const page = lazyPage(load);
   // Memoised: a tab change re-renders the bar, not the pages that stay.
   return { label, icon, page: memo(page), preload: page.preload, keepAlive };
 }
 
 const TABS: readonly Tab[] = [
-  tab(
-    '发货',
-    'deliver',
-    lazyPage(() => import('../../widgets/delivery/delivery').then((m) => m.Delivery)),
-    true,
-  ),
-  tab(
-    '通话记录',
-    'phone',
-    lazyPage(() => import('../../widgets/call/call').then((m) => m.Call)),
-    false,
-  ),
-  tab(
-    '订单',
-    'order',
-    lazyPage(() => import('../../widgets/order/order').then((m) => m.Order)),
-    true,
-  ),
-  tab(
-    '我的',
-    'mine',
-    lazyPage(() => import('../../widgets/mine/mine').then((m) => m.Mine)),
-    false,
-  ),
+  tab('发货', 'deliver', () => import('../../widgets/delivery/delivery').then((m) => m.Delivery), true),
+  tab('通话记录', 'phone', () => import('../../widgets/call/call').then((m) => m.Call), false),
+  tab('订单', 'order', () => import('../../widgets/order/order').then((m) => m.Order), true),
+  tab('我的', 'mine', () => import('../../widgets/mine/mine').then((m) => m.Mine), false),
 ];
 
 /** The kept tabs other than the first, which the layout shows at once. */
