@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage, warmLazyPages } from './lazy_page';
 
@@ -7,16 +7,17 @@ function Hello({ name }: { name: string }) {
   return <p>你好 {name}</p>;
 }
 
+/** Renders the page in a Suspense boundary that shows "loading" while it waits for its code. */
+function renderSuspended(...pages: ReactNode[]) {
+  return render(<Suspense fallback={<p>loading</p>}>{pages}</Suspense>);
+}
+
 describe('lazy pages', () => {
   it('renders at once, without a fallback, once warmed', async () => {
     const load = vi.fn(async () => Hello);
     const Page = lazyPage(load);
     await warmLazyPages();
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Page name="货主" />
-      </Suspense>,
-    );
+    renderSuspended(<Page name="货主" />);
     expect(screen.getByText('你好 货主')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -29,11 +30,7 @@ describe('lazy pages', () => {
     const Page = lazyPage(load);
     await expect(Page.preload()).resolves.toBeUndefined();
     await Page.preload();
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Page name="货主" />
-      </Suspense>,
-    );
+    renderSuspended(<Page name="货主" />);
     expect(screen.getByText('你好 货主')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -41,12 +38,7 @@ describe('lazy pages', () => {
   it('suspends like lazy before its code is there, and loads it once', async () => {
     const load = vi.fn(async () => Hello);
     const Page = lazyPage(load);
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Page name="司机" />
-        <Page name="客服" />
-      </Suspense>,
-    );
+    renderSuspended(<Page key="a" name="司机" />, <Page key="b" name="客服" />);
     expect(screen.getByText('loading')).toBeInTheDocument();
     expect(await screen.findByText('你好 司机')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);

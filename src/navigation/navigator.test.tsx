@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
+import { withBrowserFrames } from '../test/frames';
 import { useBackHandler, useNavEntry } from './entry_context';
 import { navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -58,18 +59,6 @@ describe('navigator stack', () => {
     act(() => void navigator.push(<p>top</p>));
     act(() => void navigator.pop());
     expect(screen.getByText('below 1')).toBeInTheDocument();
-  });
-
-  it('a covered layer turns inert a frame after the entry above shows, and lively again at once', async () => {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<Counter label="below" />));
-    const below = () => screen.getByText('below 0', { ignore: false }).closest('[data-entry]');
-    act(() => void navigator.showSheet(<p>sheet</p>));
-    expect(below()).not.toHaveAttribute('inert');
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    expect(below()).toHaveAttribute('inert');
-    act(() => void navigator.pop());
-    expect(below()).not.toHaveAttribute('inert');
   });
 
   it('a stack shown at once is inert below its top from the start', () => {
@@ -166,5 +155,21 @@ describe('system back', () => {
     fireEvent.click(screen.getByText('返回'));
     expect(navigator.getEntries()).toHaveLength(1);
     spy.mockRestore();
+  });
+});
+
+describe("inert layers, on the browser's frames", () => {
+  const nextFrameOut = withBrowserFrames();
+
+  it('a covered layer turns inert a frame after the entry above shows, and lively again at once', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<Counter label="below" />));
+    const below = () => screen.getByText('below 0', { ignore: false }).closest('[data-entry]');
+    act(() => void navigator.showSheet(<p>sheet</p>));
+    expect(below()).not.toHaveAttribute('inert');
+    act(nextFrameOut);
+    expect(below()).toHaveAttribute('inert');
+    act(() => void navigator.pop());
+    expect(below()).not.toHaveAttribute('inert');
   });
 });

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import clsx from 'clsx';
 import { getDevice } from '../platform/device';
+import { afterNextFrame } from '../platform/frames';
 import { EntryContext, type EntryHandle } from './entry_context';
 import { PageErrorBoundary } from './error_boundary';
 import { navigator, type Entry } from './navigator';
@@ -41,14 +42,7 @@ function useInertAfterFrame(blocked: boolean): boolean {
       setInert(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setInert(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setInert(true));
   }, [blocked]);
   return blocked && inert;
 }

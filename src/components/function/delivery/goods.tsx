@@ -1,7 +1,7 @@
 import { Input, SearchBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import Decimal from 'decimal.js';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { selectGoodsByGoodsName } from '../../../http/api';
 import type { JsonMap } from '../../../http/json';
 import { DemandRecord } from '../../../model/demand_good';
@@ -10,6 +10,7 @@ import { ConType, type Common } from '../../../model/type';
 import { afterNextFrame } from '../../../platform/frames';
 import { Empty } from '../../../utils/empty';
 import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
+import { hideKeyboard } from '../../../utils/hide_keyboard';
 import { useAmountInput } from '../../../utils/number_input_formatter';
 import { MyIcon, MyIcons } from '../../my_icons';
 import { KEYBOARD_LIFT, useKeyboardLift } from './keyboard_lift';
@@ -163,12 +164,6 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
 
   function setRange(key: keyof Ranges) {
     return (text: string) => setRanges((r) => ({ ...r, [key]: text }));
-  }
-
-  function hideKeyboard(e: MouseEvent) {
-    if ((e.target as HTMLElement).closest('input')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
   }
 
   return (
