@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as control from '../server/control';
 import { decodeJson, isJsonMap, type JsonMap } from '../src/http/json';
 import {
+  onStack,
   eachFlowFromSeed,
   expectOverlay,
   failNext,
@@ -237,7 +238,7 @@ describe('account tab, wallet and profile', () => {
       await editInfo(page).getByRole('button', { name: '头像' }).click();
       await pickFromGallery(page);
       await expectOverlay(page, '文件服务不可用');
-      const layer = page.getByTestId('loading-layer');
+      const layer = onStack(page).getByTestId('loading-layer');
       await layer.waitFor();
 
       // A tap on the back arrow lands on the layer.

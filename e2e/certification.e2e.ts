@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as control from '../server/control';
 import {
+  onStack,
   bodyOf,
   eachFlowFromSeed,
   expectOverlay,
@@ -59,7 +60,7 @@ async function openProfile(page: Page): Promise<void> {
 
 /** Waits until the page's load (or upload) has answered and its layer is gone. */
 async function settled(page: Page): Promise<void> {
-  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await onStack(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
 }
 
 async function openIdentity(page: Page): Promise<void> {
@@ -212,7 +213,7 @@ describe('identity-card certification', () => {
       await identityPage(page).getByRole('button', { name: '修改（审核未通过）' }).click();
       await expectOverlay(page, '认证服务繁忙');
       await identityPage(page).getByTestId('loading-bar').waitFor();
-      await expect(page.getByTestId('loading-layer').count()).resolves.toBe(1);
+      await expect(onStack(page).getByTestId('loading-layer').count()).resolves.toBe(1);
       await page.goBack();
       await identityPage(page).waitFor({ state: 'detached' });
       await expect(profile(page).isVisible()).resolves.toBe(true);

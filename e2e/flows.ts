@@ -19,7 +19,12 @@ export const privacyDialog = (page: Page) => page.getByRole('dialog').filter({ h
 export const loginPage = (page: Page) => page.locator('[data-page="Login"]');
 export const layoutPage = (page: Page) => page.locator('[data-page="Layout"]');
 export const deliveryTab = (page: Page) => page.locator('[data-page="Delivery"]');
-export const demandForm = (page: Page) => page.locator('[data-page="GeneralDelivery"]');
+/**
+ * The layers on the stack: the pages, sheets and dialogs, not the pages the app
+ * builds ahead under it (hidden, their loads held).
+ */
+export const onStack = (page: Page) => page.locator('[data-entry]:not([data-entry="prepared"])');
+export const demandForm = (page: Page) => onStack(page).locator('[data-page="GeneralDelivery"]');
 export const waybillPage = (page: Page) => page.locator('[data-page="Waybill"]');
 export const addressEditor = (page: Page) => page.locator('[data-page="EditAddress"]');
 export const servicesDialog = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
@@ -118,7 +123,7 @@ export async function storedText(page: Page, key: string): Promise<string | null
 export async function openForm(page: Page): Promise<void> {
   await page.getByTestId('publish-card').click();
   await demandForm(page).waitFor();
-  await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await onStack(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
 }
 
 /** Taps the form's "发货". */
@@ -236,16 +241,14 @@ export async function writeCacheFiles(page: Page, files: Record<string, number>)
 
 /** The pages on the stack, bottom first, each as "<kind>:<page shown>", e.g. "page:Layout". */
 export async function stack(page: Page): Promise<(string | null)[]> {
-  return page
-    .locator('[data-entry]')
-    .evaluateAll((entries) =>
-      entries.map(
-        (e) =>
-          e.getAttribute('data-entry') +
-          ':' +
-          (e.querySelector('[data-page]')?.getAttribute('data-page') ?? ''),
-      ),
-    );
+  return onStack(page).evaluateAll((entries) =>
+    entries.map(
+      (e) =>
+        e.getAttribute('data-entry') +
+        ':' +
+        (e.querySelector('[data-page]')?.getAttribute('data-page') ?? ''),
+    ),
+  );
 }
 
 export const deliveringList = (page: Page) => page.locator('[data-page="Delivering"]');

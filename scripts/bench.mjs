@@ -364,7 +364,11 @@ async function tapTimes(browser) {
         await page.locator('[data-entry="sheet"]').waitFor({ state: 'detached' });
       }
       await form.getByRole('button', { name: '返回' }).first().tap();
-      await form.waitFor({ state: 'detached' });
+      await form.waitFor({ state: 'hidden' });
+      // the app builds the next form ahead, hidden, in idle time (at the latest 2 s later)
+      await page
+        .locator('[data-entry="prepared"] [data-page="GeneralDelivery"]')
+        .waitFor({ state: 'attached' });
       await page.waitForTimeout(300);
     }
   } finally {

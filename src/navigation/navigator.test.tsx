@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
 import { withBrowserFrames } from '../test/frames';
 import { useBackHandler, useNavEntry } from './entry_context';
-import { navigator } from './navigator';
+import { useLoadStart } from './load_start';
+import { navigator, type PreparedPage } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
 let device: FakeDevice;
@@ -171,5 +172,97 @@ describe("inert layers, on the browser's frames", () => {
     expect(below()).toHaveAttribute('inert');
     act(() => void navigator.pop());
     expect(below()).not.toHaveAttribute('inert');
+  });
+});
+
+/** A page that counts its builds and records when its loads start. */
+const built: string[] = [];
+const loaded: string[] = [];
+
+function LoadingPage({ label }: { label: string }) {
+  const start = useLoadStart();
+  useEffect(() => {
+    built.push(label);
+    return start(() => void loaded.push(label));
+  }, [label, start]);
+  return <Closer value={label} />;
+}
+
+describe('pages built ahead', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  beforeEach(() => {
+    built.length = 0;
+    loaded.length = 0;
+  });
+
+  function showRoot() {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<Counter label="root" />));
+    act(nextFrameOut);
+  }
+
+  const layerOf = (text: string) => screen.getByText(text).closest('[data-entry]');
+
+  it('stands hidden under the stack, laid out unseen for its first frame, its loads held', () => {
+    showRoot();
+    act(() => void navigator.prepare(<LoadingPage label="form" />, { transition: 'ios' }));
+    expect(built).toEqual(['form']);
+    expect(layerOf('close')).toHaveAttribute('data-entry', 'prepared');
+    expect(layerOf('close')).toHaveAttribute('data-warming');
+    expect(layerOf('close')).toHaveAttribute('aria-hidden', 'true');
+    act(nextFrameOut);
+    act(nextFrameOut);
+    expect(layerOf('close')).not.toHaveAttribute('data-warming');
+    expect(loaded).toEqual([]);
+    expect(navigator.getEntries()).toHaveLength(1);
+    // the stack below knows nothing of it
+    expect(layerOf('root 0')).not.toHaveAttribute('inert');
+  });
+
+  it('pushed, keeps its build, starts its loads after the frame and closes with its value', async () => {
+    showRoot();
+    let page: PreparedPage;
+    act(() => {
+      page = navigator.prepare(<LoadingPage label="form" />, { transition: 'ios' });
+    });
+    act(nextFrameOut);
+    const layer = layerOf('close');
+    let result: Promise<unknown>;
+    act(() => {
+      result = page.push();
+    });
+    expect(layerOf('close')).toBe(layer);
+    expect(layer).toHaveAttribute('data-entry', 'page');
+    expect(layer).not.toHaveAttribute('aria-hidden');
+    expect(navigator.getEntries().map((e) => e.transition)).toEqual(['standard', 'ios']);
+    expect(navigator.getPrepared()).toEqual([]);
+    expect(loaded).toEqual([]);
+    act(nextFrameOut);
+    expect(loaded).toEqual(['form']);
+    expect(built).toEqual(['form']);
+    fireEvent.click(screen.getByText('close'));
+    await expect(result!).resolves.toBe('form');
+    expect(screen.queryByText('close')).toBeNull();
+  });
+
+  it.each([
+    ['discarded', (page: PreparedPage) => page.discard()],
+    ['pushed before', (page: PreparedPage) => void page.push()],
+    ['dropped with the stack', () => void navigator.replaceAll(<p>other root</p>)],
+  ])('once %s, a push builds the page anew', (_, end) => {
+    showRoot();
+    let page: PreparedPage;
+    act(() => {
+      page = navigator.prepare(<LoadingPage label="form" />);
+    });
+    act(() => end(page));
+    act(() => void navigator.pop());
+    expect(navigator.getPrepared()).toEqual([]);
+    act(() => void page.push());
+    expect(built).toEqual(['form', 'form']);
+    act(nextFrameOut);
+    expect(loaded.length).toBeGreaterThan(0);
+    expect(screen.getAllByText('close')).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { afterNextFrame, type FrameScheduler } from '../platform/frames';
 import { getDevice } from '../platform/device';
+import { heldStart } from './load_start';
 
 /** 'ios': horizontal slide from the right; 'standard': the platform's page transition. */
 export type Transition = 'ios' | 'standard' | 'none';
@@ -17,7 +19,17 @@ export interface Entry {
   cornerRadius?: number;
   /** set while the entry handles the system back action itself */
   backHandler?: () => void;
+  /** when the loads of the entry's page start (a page built ahead holds them until shown) */
+  loadStart: FrameScheduler;
   resolve: (value: unknown) => void;
+}
+
+/** A page built ahead of its push, hidden under the stack. */
+export interface PreparedPage {
+  /** Pushes the page built ahead; once discarded, or pushed before, a new build of it. */
+  push<T = unknown>(): Promise<T | undefined>;
+  /** Drops the build ahead. */
+  discard(): void;
 }
 
 export interface PushOptions {
@@ -43,6 +55,7 @@ export type RouteTable = Record<string, () => ReactNode>;
  */
 export class NavigatorState {
   private entries: Entry[] = [];
+  private prepared: Entry[] = [];
   private nextId = 1;
   private routes: RouteTable = {};
   private listeners = new Set<() => void>();
@@ -54,12 +67,56 @@ export class NavigatorState {
 
   getEntries = (): readonly Entry[] => this.entries;
 
+  /** The pages built ahead, not on the stack yet. */
+  getPrepared = (): readonly Entry[] => this.prepared;
+
   setRoutes(routes: RouteTable) {
     this.routes = routes;
   }
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return this.add('page', element, options.transition ?? 'standard', false, options.name);
+  }
+
+  /**
+   * Builds a page ahead, hidden, with its loads held: its push then only shows it.
+   * Each build is pushed once; `element` is built anew for a push after that.
+   */
+  prepare(element: ReactNode, options: PushOptions = {}): PreparedPage {
+    const gate = heldStart();
+    let entry: Entry | null = {
+      id: this.nextId++,
+      kind: 'page',
+      element,
+      transition: options.transition ?? 'standard',
+      name: options.name,
+      outsideCloses: false,
+      loadStart: gate.schedule,
+      resolve: () => {},
+    };
+    this.prepared = [...this.prepared, entry];
+    this.emit();
+    const take = (): Entry | null => {
+      const taken = entry && this.prepared.includes(entry) ? entry : null;
+      entry = null;
+      if (taken) this.prepared = this.prepared.filter((e) => e !== taken);
+      return taken;
+    };
+    return {
+      push: <T>() => {
+        const built = take();
+        if (!built) return this.push<T>(element, options);
+        gate.open();
+        return new Promise<T | undefined>((resolve) => {
+          built.resolve = resolve as (value: unknown) => void;
+          this.entries = [...this.entries, built];
+          this.emit();
+        });
+      },
+      discard: () => {
+        if (take()) this.emit();
+      },
+    };
   }
 
   /** A bottom sheet over the current page. */
@@ -100,6 +157,7 @@ export class NavigatorState {
   replaceAll<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     const old = this.entries;
     this.entries = [];
+    this.prepared = [];
     const result = this.add<T>('page', element, options.transition ?? 'standard', false, options.name);
     old.forEach((e) => e.resolve(undefined));
     return result;
@@ -139,6 +197,7 @@ export class NavigatorState {
   /** Empties the stack; for tests. */
   reset(): void {
     this.entries = [];
+    this.prepared = [];
     this.emit();
   }
 
@@ -159,6 +218,7 @@ export class NavigatorState {
         name,
         outsideCloses,
         cornerRadius,
+        loadStart: afterNextFrame,
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];

@@ -4,31 +4,42 @@ import { getDevice } from '../platform/device';
 import { afterNextFrame } from '../platform/frames';
 import { EntryContext, type EntryHandle } from './entry_context';
 import { PageErrorBoundary } from './error_boundary';
+import { LoadStartContext } from './load_start';
 import { navigator, type Entry } from './navigator';
 import styles from './navigator_host.module.css';
 
 /** Renders the stack; pages below the top stay mounted (hidden) and keep their state. */
 export function NavigatorHost() {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
 
   useEffect(() => getDevice().onBack(() => navigator.handleBack()), []);
 
   const topPageIndex = entries.findLastIndex((e) => e.kind === 'page');
-  return (
-    <>
-      {entries.map((entry, index) => (
-        <EntryLayer
-          key={entry.id}
-          entry={entry}
-          covered={index < topPageIndex}
-          blocked={index < entries.length - 1}
-        />
-      ))}
-    </>
-  );
+  // One list, the pages built ahead after the stack: pushed, a page built ahead
+  // stands where it stood, and so keeps its build.
+  return [
+    ...entries.map((entry, index) => (
+      <EntryLayer
+        key={entry.id}
+        entry={entry}
+        covered={index < topPageIndex}
+        blocked={index < entries.length - 1}
+      />
+    )),
+    ...prepared.map((entry) => (
+      <EntryLayer key={entry.id} entry={entry} covered={false} blocked={false} prepared />
+    )),
+  ];
 }
 
-type LayerProps = { entry: Entry; covered: boolean; blocked: boolean };
+type LayerProps = {
+  entry: Entry;
+  covered: boolean;
+  blocked: boolean;
+  /** built ahead, not pushed yet: hidden under the stack */
+  prepared?: boolean;
+};
 
 /**
  * Whether a blocked layer is inert yet. `inert` restyles the whole layer it is set
@@ -47,17 +58,32 @@ function useInertAfterFrame(blocked: boolean): boolean {
   return blocked && inert;
 }
 
-function EntryLayer({ entry, covered, blocked }: LayerProps) {
+/**
+ * Whether a page built ahead is in its first frame: laid out unseen then, after that
+ * skipped. Skipped, it keeps its layout, so its showing lays nothing out again.
+ */
+function useWarming(prepared: boolean): boolean {
+  const [warming, setWarming] = useState(prepared);
+  useEffect(() => {
+    if (warming) return afterNextFrame(() => setWarming(false));
+  }, [warming]);
+  return prepared && warming;
+}
+
+function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
   const inert = useInertAfterFrame(blocked);
+  const warming = useWarming(prepared);
   const handle = useMemo<EntryHandle>(
     () => ({ id: entry.id, close: (value?: unknown) => navigator.remove(entry.id, value) }),
     [entry.id],
   );
   const content = (
     <EntryContext.Provider value={handle}>
-      <PageErrorBoundary onLeave={() => navigator.remove(entry.id)}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
-      </PageErrorBoundary>
+      <LoadStartContext.Provider value={entry.loadStart}>
+        <PageErrorBoundary onLeave={() => navigator.remove(entry.id)}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </LoadStartContext.Provider>
     </EntryContext.Provider>
   );
   const state = covered ? styles.covered : '';
@@ -65,10 +91,11 @@ function EntryLayer({ entry, covered, blocked }: LayerProps) {
   if (entry.kind === 'page') {
     return (
       <div
-        className={clsx(styles.page, styles[entry.transition], state)}
+        className={clsx(styles.page, prepared ? styles.prepared : styles[entry.transition], state)}
         inert={inert}
-        aria-hidden={covered || undefined}
-        data-entry="page"
+        aria-hidden={covered || prepared || undefined}
+        data-warming={warming || undefined}
+        data-entry={prepared ? 'prepared' : 'page'}
       >
         {content}
       </div>

@@ -37,7 +37,7 @@ function LoadingTabPage({ name }: { name: string }) {
 vi.mock('../../widgets/delivery/delivery', () => ({ Delivery: () => <TabPage name="delivery" /> }));
 vi.mock('../../widgets/call/call', () => ({ Call: () => <TabPage name="call" /> }));
 vi.mock('../../widgets/order/order', () => ({ Order: () => <LoadingTabPage name="order" /> }));
-vi.mock('../../widgets/mine/mine', () => ({ Mine: () => <TabPage name="mine" /> }));
+vi.mock('../../widgets/mine/mine', () => ({ Mine: () => <LoadingTabPage name="mine" /> }));
 
 let device: FakeDevice;
 
@@ -111,26 +111,30 @@ describe('tabs', () => {
     expect(renders.order).toBe(before.order);
   });
 
-  it('builds the order tab ahead in idle time, hidden, and starts its loads at its first showing', async () => {
+  // jsdom has no idle callbacks: idle work runs after 50 ms
+  const idleTime = () => act(() => new Promise((done) => setTimeout(done, 100)));
+
+  it('builds the other tabs ahead in idle time, hidden, and starts their loads at their showing', async () => {
     await showLayout();
-    expect(created.order).toBeUndefined();
-    // jsdom has no idle callbacks: idle work runs after 50 ms
-    await act(() => new Promise((done) => setTimeout(done, 100)));
-    expect(created.order).toBe(1);
+    expect(created).toEqual({ delivery: 1 });
+    await idleTime();
+    expect(created).toEqual({ delivery: 1, call: 1, order: 1, mine: 1 });
     expect(shownPage()).toBe('delivery 0');
     expect(loads).toEqual([]);
     await tapTab('订单');
     expect(shownPage()).toBe('order 0');
-    expect(created.order).toBe(1);
-    expect(loads).toEqual(['order']);
+    await tapTab('我的');
+    expect(shownPage()).toBe('mine 0');
+    expect(created).toMatchObject({ order: 1, mine: 1 });
+    expect(loads).toEqual(['order', 'mine']);
   });
 
-  it('builds the order tab at once when it is shown before idle time', async () => {
+  it('builds a tab at once when it is shown before idle time', async () => {
     await showLayout();
     await tapTab('订单');
     expect(created.order).toBe(1);
     expect(loads).toEqual(['order']);
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    await idleTime();
     expect(created.order).toBe(1);
     expect(loads).toEqual(['order']);
   });
@@ -145,9 +149,43 @@ describe('tabs', () => {
     await tapTab('我的');
     expect(shownPage()).toBe('mine 0');
     await tapTab('通话记录');
+    fireEvent.click(screen.getByText('call 0'));
     await tapTab('订单');
     await tapTab('通话记录');
-    expect(created).toMatchObject({ mine: 2, call: 2 });
+    expect(shownPage()).toBe('call 0');
+    // built ahead or at the tap, each showing has its own build and loads
+    expect(loads.filter((name) => name === 'mine')).toHaveLength(2);
+  });
+
+  it('builds the next "我的" ahead once it is left: fresh, hidden, its loads held', async () => {
+    await showLayout();
+    await tapTab('我的');
+    fireEvent.click(screen.getByText('mine 0'));
+    await tapTab('发货');
+    await idleTime();
+    expect(created.mine).toBe(2);
+    expect(shownPage()).toBe('delivery 0');
+    expect(screen.getByText('mine 0').closest('[data-tab]')).toHaveAttribute('hidden');
+    expect(loads).toEqual(['mine']);
+    await tapTab('我的');
+    expect(shownPage()).toBe('mine 0');
+    expect(created.mine).toBe(2);
+    expect(loads).toEqual(['mine', 'mine']);
+  });
+
+  it('tab changes meanwhile do not hold a build ahead back', async () => {
+    await showLayout();
+    await tapTab('我的');
+    vi.useFakeTimers();
+    await tapTab('发货');
+    // idle work waits 50 ms here; each tab change comes before that
+    for (const label of ['订单', '通话记录', '订单']) {
+      act(() => vi.advanceTimersByTime(30));
+      await tapTab(label);
+    }
+    act(() => vi.advanceTimersByTime(30));
+    expect(created.mine).toBe(2);
+    expect(document.querySelector('[data-tab="我的"]')).toHaveAttribute('hidden');
   });
 
   it('tapping the selected tab again changes nothing', async () => {

@@ -1,5 +1,5 @@
-import { memo, Suspense, useEffect, useState, type ComponentType } from 'react';
-import { heldStart, LoadStartContext } from '../load/load_start';
+import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { heldStart, LoadStartContext, type HeldStart } from '../../navigation/load_start';
 import { lazyPage } from '../../navigation/lazy_page';
 import { afterNextFrame, whenIdle } from '../../platform/frames';
 import { useDoubleBackExit } from './double_back';
@@ -12,7 +12,7 @@ interface Tab {
   page: ComponentType;
   /** fetches the page's code */
   preload: () => Promise<unknown>;
-  /** kept (hidden) while another tab is shown, from its first showing on */
+  /** kept (hidden) while another tab is shown, from its first showing on; else built anew at each showing */
   keepAlive: boolean;
 }
 
@@ -29,80 +29,103 @@ const TABS: readonly Tab[] = [
   tab('我的', 'mine', () => import('../../widgets/mine/mine').then((m) => m.Mine), false),
 ];
 
-/** The kept tabs other than the first, which the layout shows at once. */
-const AHEAD = TABS.flatMap((tab, index) => (tab.keepAlive && index > 0 ? [index] : []));
 /** The longest a build ahead waits for idle time (the delivery tab's waves leave little). */
 const BUILD_AHEAD_MS = 2000;
+
+/**
+ * One build of a tab's page. 'cold': not built; 'warming': built ahead, laid out
+ * unseen for a frame; 'ready': built ahead and hidden; 'shown': shown at least once
+ * (a kept tab stays so; another one is built anew once it is left).
+ */
+type Build = { generation: number; gate: HeldStart; phase: 'cold' | 'warming' | 'ready' | 'shown' };
+
+function coldBuild(generation: number): Build {
+  return { generation, gate: heldStart(), phase: 'cold' };
+}
+
+function firstBuilds(): Build[] {
+  const builds = TABS.map(() => coldBuild(0));
+  builds[0].gate.open();
+  builds[0].phase = 'shown';
+  return builds;
+}
 
 /** The main page: four tabs behind a fixed bottom bar; only the bar changes tabs. */
 export function Layout() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  // Tabs that stay alive keep their state from their first showing on.
-  const [shownOnce, setShownOnce] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // The other kept tabs are built ahead, hidden, in idle time, so that a first tap on
-  // one is as quick as the next ones; their loads wait for that first showing. For
-  // a frame they are laid out unseen: hidden, a tab keeps the layout it has, but
-  // makes none.
-  const [ahead, setAhead] = useState<'no' | 'warming' | 'built'>('no');
-  const [gates] = useState(() => new Map(AHEAD.map((index) => [index, heldStart()])));
+  // Every tab but the shown one is built ahead, hidden, in idle time, so that a tap on
+  // it only reveals it; its loads wait for its showing. For a frame it is laid out
+  // unseen: hidden, a tab keeps the layout it has, but makes none. A tab built anew
+  // at each showing gets its next build once it is left.
+  const [builds, setBuilds] = useState<readonly Build[]>(firstBuilds);
 
   useDoubleBackExit();
 
-  useEffect(() => {
-    let gone = false;
-    let cancelIdle = () => {};
-    // after the layout's own first frame and loads, with the tabs' code at hand
-    const cancelFrame = afterNextFrame(() => {
-      void Promise.all(AHEAD.map((index) => TABS[index].preload())).then(() => {
-        if (!gone) cancelIdle = whenIdle(() => setAhead('warming'), BUILD_AHEAD_MS);
-      });
-    });
-    return () => {
-      gone = true;
-      cancelFrame();
-      cancelIdle();
-    };
-  }, []);
+  const warm = useCallback(
+    (index: number, generation: number) =>
+      setBuilds((all) =>
+        all.map((build, i) =>
+          i === index && build.generation === generation && build.phase === 'cold'
+            ? { ...build, phase: 'warming' }
+            : build,
+        ),
+      ),
+    [],
+  );
 
+  const warming = builds.some((build) => build.phase === 'warming');
   useEffect(() => {
-    if (ahead === 'warming') return afterNextFrame(() => setAhead('built'));
-  }, [ahead]);
+    if (!warming) return;
+    return afterNextFrame(() =>
+      setBuilds((all) =>
+        all.map((build) => (build.phase === 'warming' ? { ...build, phase: 'ready' } : build)),
+      ),
+    );
+  }, [warming]);
 
   function _onItemTapped(index: number) {
-    gates.get(index)?.open();
+    if (index === currentIndex) return;
+    const left = currentIndex;
+    builds[index].gate.open();
+    setBuilds((all) =>
+      all.map((build, i) => {
+        if (i === index) return build.phase === 'shown' ? build : { ...build, phase: 'shown' };
+        if (i === left && !TABS[i].keepAlive) return coldBuild(build.generation + 1);
+        return build;
+      }),
+    );
     setCurrentIndex(index);
-    if (!shownOnce.has(index)) setShownOnce(new Set(shownOnce).add(index));
   }
 
   return (
     <div className={styles.page} data-page="Layout">
       <div className={styles.body}>
         {TABS.map((tab, index) => {
+          const build = builds[index];
+          if (build.phase === 'cold') {
+            return (
+              <BuildAhead
+                key={`${tab.label}.${build.generation}`}
+                preload={tab.preload}
+                onDue={() => warm(index, build.generation)}
+              />
+            );
+          }
           const shown = index === currentIndex;
-          const builtAhead = ahead !== 'no' && AHEAD.includes(index);
-          const mounted = tab.keepAlive ? shownOnce.has(index) || builtAhead : shown;
-          if (!mounted) return null;
           const Page = tab.page;
-          const unseen = ahead === 'warming' && builtAhead && !shownOnce.has(index);
-          const gate = gates.get(index);
-          const page = (
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          );
           return (
             <div
-              key={tab.label}
+              key={`${tab.label}.${build.generation}`}
               className={styles.tabPage}
-              hidden={!shown && !unseen}
-              data-warming={unseen || undefined}
+              hidden={!shown && build.phase !== 'warming'}
+              data-warming={(!shown && build.phase === 'warming') || undefined}
               data-tab={tab.label}
             >
-              {gate ? (
-                <LoadStartContext.Provider value={gate.schedule}>{page}</LoadStartContext.Provider>
-              ) : (
-                page
-              )}
+              <LoadStartContext.Provider value={build.gate.schedule}>
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
+              </LoadStartContext.Provider>
             </div>
           );
         })}
@@ -131,4 +154,35 @@ export function Layout() {
       </nav>
     </div>
   );
+}
+
+type BuildAheadProps = {
+  preload: () => Promise<unknown>;
+  /** called once, when the tab is due to be built */
+  onDue: () => void;
+};
+
+/**
+ * Stands for a tab not built yet and asks for its build in idle time, after the
+ * shown tab's own frame and loads and with the tab's code at hand. Tab changes
+ * meanwhile do not put it back.
+ */
+function BuildAhead({ preload, onDue }: BuildAheadProps) {
+  const due = useRef(onDue);
+  due.current = onDue;
+  useEffect(() => {
+    let gone = false;
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      void preload().then(() => {
+        if (!gone) cancelIdle = whenIdle(() => due.current(), BUILD_AHEAD_MS);
+      });
+    });
+    return () => {
+      gone = true;
+      cancelFrame();
+      cancelIdle();
+    };
+  }, [preload]);
+  return null;
 }

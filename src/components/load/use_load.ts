@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLoadStart } from './load_start';
+import { useLoadStart } from '../../navigation/load_start';
 
 export type RunOptions = {
   /** raise the page's loading flag while this load runs (default true) */

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type Ref } from 'react';
 import { BRAND_COLOR } from '../../config';
-import { afterNextFrame } from '../../platform/frames';
+import { useLoadStart } from '../../navigation/load_start';
 import styles from './square_grid_scale_loading.module.css';
 
 export type Curve = (t: number) => number;
@@ -65,10 +65,12 @@ export function SquareGridScaleLoading({
   // All nine start together and repeat with the same cycle, so they keep one
   // controller's time. The browser runs them off the main thread, which a page's
   // loads and first frames have to themselves. They start once the first frame is
-  // out: at the start of a cycle every square is whole anyway.
+  // out (on a page built ahead, once it is shown): at the start of a cycle every
+  // square is whole anyway.
+  const start = useLoadStart();
   useEffect(() => {
     let running: (Animation | undefined)[] = [];
-    const cancel = afterNextFrame(() => {
+    const cancel = start(() => {
       running = CELLS.map(({ row, column }, i) =>
         squares.current[i]?.animate?.(squareKeyframes(animationOf(row, column), curve), {
           duration,
@@ -80,7 +82,7 @@ export function SquareGridScaleLoading({
       cancel();
       running.forEach((animation) => animation?.cancel());
     };
-  }, [duration, curve]);
+  }, [duration, curve, start]);
 
   const side = size / 3;
   return (

@@ -131,6 +131,25 @@ describe('Delivery screen', () => {
     expect(screen.getByRole('tab', { name: '常发货源' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('builds the empty demand form ahead in idle time; the publish card shows that build, and the next one follows its close', async () => {
+    device.platform = 'web';
+    openTab();
+    // jsdom has no idle callbacks: idle work runs after 50 ms
+    const idleTime = () => act(() => new Promise((done) => setTimeout(done, 100)));
+    await idleTime();
+    expect(navigator.getPrepared()).toHaveLength(1);
+    const form = screen.getByText('demand form -1');
+    fireEvent.click(screen.getByText('普通发货'));
+    expect(screen.getByText('demand form -1')).toBe(form);
+    expect(form.closest('[data-entry]')).toHaveAttribute('data-entry', 'page');
+    expect(navigator.getPrepared()).toHaveLength(0);
+    await idleTime();
+    expect(navigator.getPrepared()).toHaveLength(0);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(navigator.getPrepared()).toHaveLength(1));
+    expect(screen.getByText('demand form -1')).not.toBe(form);
+  });
+
   it('opens an empty demand form from the publish card and the customer-service dialog from "客服中心"', async () => {
     device.platform = 'web';
     openTab();

@@ -3,7 +3,7 @@ import clsx from 'clsx';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
 import { lazyPage } from '../../navigation/lazy_page';
-import { navigator } from '../../navigation/navigator';
+import { usePreparedPage } from '../../navigation/use_prepared_page';
 import { readLatLng } from '../../platform/amap_location';
 import { useLocationClient } from '../../platform/amap_location_session';
 import { getDevice } from '../../platform/device';
@@ -38,6 +38,11 @@ async function handleSaveUserCity(city: string): Promise<void> {
 export function Delivery() {
   const [currentTab, setCurrentTab] = useState(0);
   const { List } = SUB_TABS[currentTab];
+  // The demand form is built ahead, so the publish card only has to show it.
+  const pushDemandForm = usePreparedPage(() => <GeneralDelivery demandId={-1} />, {
+    transition: 'ios',
+    preload: GeneralDelivery.preload,
+  });
 
   const location = useLocationClient(async (record, session) => {
     const point = readLatLng(record);
@@ -69,7 +74,7 @@ export function Delivery() {
   }
 
   function handlePublish() {
-    void navigator.push(<GeneralDelivery demandId={-1} />, { transition: 'ios' });
+    void pushDemandForm();
   }
 
   return (

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { withBrowserFrames } from '../../test/frames';
+import { withBrowserFrames } from '../test/frames';
 import { heldStart } from './load_start';
 
 describe('heldStart', () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { afterNextFrame, type FrameScheduler } from '../../platform/frames';
+import { afterNextFrame, type FrameScheduler } from '../platform/frames';
 
 /**
  * When the loads of the pages inside start: by default once their first frame is
