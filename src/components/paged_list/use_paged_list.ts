@@ -59,7 +59,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { PageQuery } from '../../http/api';
 import type { Int } from '../../model/fields';
-import { useLoadStart } from '../load/load_start';
+import { useLoadStart } from '../../navigation/load_start';
 import { useLoad } from '../load/use_load';
 
 /** The counters every paged list keeps. */
