@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import clsx from 'clsx';
 import { getDevice } from '../platform/device';
 import { afterNextFrame } from '../platform/frames';
@@ -59,20 +59,22 @@ function useInertAfterFrame(blocked: boolean): boolean {
 }
 
 /**
- * Whether a page built ahead is in its first frame: laid out unseen then, after that
- * skipped. Skipped, it keeps its layout, so its showing lays nothing out again.
+ * A page built ahead renders in the background (a tap meanwhile goes first), is
+ * laid out unseen for a frame, then skipped: skipped, it keeps its layout, so its
+ * showing lays nothing out again. Pushed before that, it renders at once.
  */
-function useWarming(prepared: boolean): boolean {
-  const [warming, setWarming] = useState(prepared);
+function usePreparedContent(prepared: boolean): { content: boolean; warming: boolean } {
+  const [phase, setPhase] = useState<'waiting' | 'warming' | 'ready'>(prepared ? 'waiting' : 'ready');
   useEffect(() => {
-    if (warming) return afterNextFrame(() => setWarming(false));
-  }, [warming]);
-  return prepared && warming;
+    if (phase === 'waiting') startTransition(() => setPhase('warming'));
+    else if (phase === 'warming') return afterNextFrame(() => setPhase('ready'));
+  }, [phase]);
+  return { content: !prepared || phase !== 'waiting', warming: prepared && phase !== 'ready' };
 }
 
 function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
   const inert = useInertAfterFrame(blocked);
-  const warming = useWarming(prepared);
+  const { content: contentShown, warming } = usePreparedContent(prepared);
   const handle = useMemo<EntryHandle>(
     () => ({ id: entry.id, close: (value?: unknown) => navigator.remove(entry.id, value) }),
     [entry.id],
@@ -81,7 +83,7 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
     <EntryContext.Provider value={handle}>
       <LoadStartContext.Provider value={entry.loadStart}>
         <PageErrorBoundary onLeave={() => navigator.remove(entry.id)}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          <Suspense fallback={null}>{contentShown && entry.element}</Suspense>
         </PageErrorBoundary>
       </LoadStartContext.Provider>
     </EntryContext.Provider>

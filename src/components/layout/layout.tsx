@@ -1,4 +1,13 @@
-import { memo, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { heldStart, LoadStartContext, type HeldStart } from '../../navigation/load_start';
 import { lazyPage } from '../../navigation/lazy_page';
 import { afterNextFrame, whenIdle } from '../../platform/frames';
@@ -61,13 +70,16 @@ export function Layout() {
 
   useDoubleBackExit();
 
+  // in the background: a tap meanwhile goes first
   const warm = useCallback(
     (index: number, generation: number) =>
-      setBuilds((all) =>
-        all.map((build, i) =>
-          i === index && build.generation === generation && build.phase === 'cold'
-            ? { ...build, phase: 'warming' }
-            : build,
+      startTransition(() =>
+        setBuilds((all) =>
+          all.map((build, i) =>
+            i === index && build.generation === generation && build.phase === 'cold'
+              ? { ...build, phase: 'warming' }
+              : build,
+          ),
         ),
       ),
     [],
