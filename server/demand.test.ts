@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import * as control from './control.ts';
-import { BIG_DEMAND_ID, formatDate } from './seed.ts';
+import { BIG_DEMAND_ID, formatDate, seed } from './seed.ts';
 import { allRecords, records, startStandIn, type Client, type Rec } from './testing.ts';
 
 // prettier-ignore
@@ -318,5 +318,19 @@ describe('64-bit ids', () => {
     // one more than the id, which a double could not tell apart
     const near = await api.call('GET', `/flows/forwarder/selectDemandById/${BIG_DEMAND_ID + 1n}`);
     expect([near.status, near.json.message]).toEqual([500, '货源不存在']);
+  });
+});
+
+describe('seed', () => {
+  const dayOf = (createTime: string) => createTime.slice(0, 10);
+  const newestFirst = (now: Date) =>
+    [...seed(now).demands]
+      .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+      .map((d) => [d.demandId, dayOf(d.createTime) === formatDate(now)]);
+
+  it('keeps just after midnight the same demands of today, in the same order, as at noon', () => {
+    const noon = newestFirst(new Date(2026, 0, 5, 12, 0));
+    expect(newestFirst(new Date(2026, 0, 5, 0, 10))).toEqual(noon);
+    expect(noon.filter(([, today]) => today).length).toBeGreaterThan(10);
   });
 });

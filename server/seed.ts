@@ -225,7 +225,14 @@ export function seed(now = new Date()): State {
       beginVolume: s.volume[0],
       endVolume: s.volume[1],
     };
-    const created = new Date(now.getTime() - s.createdHoursAgo * 3_600_000);
+    // Created within the last day means created today: just after midnight those hours
+    // would reach back into yesterday, and today's lists would lose them. They keep their
+    // order, a second apart from midnight on.
+    const hoursBack = new Date(now.getTime() - s.createdHoursAgo * 3_600_000);
+    const created =
+      s.createdHoursAgo < 24
+        ? new Date(Math.max(hoursBack.getTime(), dayAt(now, 0).getTime() + (24 - s.createdHoursAgo) * 1000))
+        : hoursBack;
     return {
       demandId: s.id,
       temperatureId: t.dictId,
