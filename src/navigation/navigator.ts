@@ -24,7 +24,7 @@ export interface Entry {
   resolve: (value: unknown) => void;
 }
 
-/** A page built ahead of its push, hidden under the stack. */
+/** A page or sheet built ahead of its push, hidden under the stack. */
 export interface PreparedPage {
   /** Pushes the page built ahead; once discarded, or pushed before, a new build of it. */
   push<T = unknown>(): Promise<T | undefined>;
@@ -83,17 +83,28 @@ export class NavigatorState {
    * Each build is pushed once; `element` is built anew for a push after that.
    */
   prepare(element: ReactNode, options: PushOptions = {}): PreparedPage {
+    const transition = options.transition ?? 'standard';
+    return this.prepareEntry(
+      { kind: 'page', element, transition, name: options.name, outsideCloses: false },
+      () => this.push(element, options),
+    );
+  }
+
+  /** Builds a bottom sheet ahead, as `prepare` does a page. */
+  prepareSheet(element: ReactNode, options: SheetOptions = {}): PreparedPage {
+    const { outsideCloses = false, cornerRadius } = options;
+    return this.prepareEntry(
+      { kind: 'sheet', element, transition: 'none', outsideCloses, cornerRadius },
+      () => this.showSheet(element, options),
+    );
+  }
+
+  private prepareEntry(
+    fields: Omit<Entry, 'id' | 'loadStart' | 'resolve'>,
+    buildAnew: () => Promise<unknown>,
+  ): PreparedPage {
     const gate = heldStart();
-    let entry: Entry | null = {
-      id: this.nextId++,
-      kind: 'page',
-      element,
-      transition: options.transition ?? 'standard',
-      name: options.name,
-      outsideCloses: false,
-      loadStart: gate.schedule,
-      resolve: () => {},
-    };
+    let entry: Entry | null = { ...fields, id: this.nextId++, loadStart: gate.schedule, resolve: () => {} };
     this.prepared = [...this.prepared, entry];
     this.emit();
     const take = (): Entry | null => {
@@ -105,7 +116,7 @@ export class NavigatorState {
     return {
       push: <T>() => {
         const built = take();
-        if (!built) return this.push<T>(element, options);
+        if (!built) return buildAnew() as Promise<T | undefined>;
         gate.open();
         return new Promise<T | undefined>((resolve) => {
           built.resolve = resolve as (value: unknown) => void;

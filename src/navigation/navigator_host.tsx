@@ -107,7 +107,13 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
     if (entry.outsideCloses) navigator.remove(entry.id);
   };
   return (
-    <div className={clsx(styles.modal, state)} inert={inert} data-entry={entry.kind}>
+    <div
+      className={clsx(styles.modal, prepared && styles.prepared, state)}
+      inert={inert}
+      aria-hidden={prepared || undefined}
+      data-warming={warming || undefined}
+      data-entry={prepared ? 'prepared' : entry.kind}
+    >
       <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
       <div
         className={entry.kind === 'sheet' ? styles.sheet : styles.dialog}

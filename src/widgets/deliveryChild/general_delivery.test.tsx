@@ -101,7 +101,7 @@ describe('the demand form page', () => {
     fireEvent.change(screen.getByRole('textbox', { name: '最小重量' }), { target: { value: '10' } });
     fireEvent.change(screen.getByRole('textbox', { name: '最大重量' }), { target: { value: '12.5' } });
     fireEvent.click(screen.getByLabelText('增加车辆'));
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
   }
 
   function fillTrucks(lengths: string[], types: string[]) {
@@ -110,7 +110,7 @@ describe('the demand form page', () => {
       fireEvent.click(within(screen.getByRole('region', { name: '车长' })).getByText(n)),
     );
     types.forEach((n) => fireEvent.click(within(screen.getByRole('region', { name: '车型' })).getByText(n)));
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
   }
 
   const send = () => fireEvent.click(screen.getByRole('button', { name: '发货' }));
@@ -138,6 +138,24 @@ describe('the demand form page', () => {
     expect(api.selectDemandById).not.toHaveBeenCalled();
   });
 
+  it('builds both sheets ahead once the dictionaries are in; a tap shows that build, and a new truck choice rebuilds its sheet', async () => {
+    await openForm();
+    await waitFor(() => expect(navigator.getPrepared()).toHaveLength(2));
+    // the goods search waits for its sheet's showing
+    expect(api.selectGoodsByGoodsName).not.toHaveBeenCalled();
+    const goodsBuild = document.querySelector('[data-entry="prepared"]');
+    fireEvent.click(screen.getByTestId('goods-row'));
+    expect(document.querySelector('[data-entry="sheet"]')).toBe(goodsBuild);
+    expect(api.selectGoodsByGoodsName).toHaveBeenCalledExactlyOnceWith({ goodsName: '' });
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+
+    fillTrucks(['4.2米'], ['高栏']);
+    await waitFor(() => expect(navigator.getPrepared()).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('truck-row'));
+    const lengths = within(screen.getByRole('region', { name: '车长' }));
+    expect(lengths.getByText('4.2米')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('a failed dictionary load stops the sequence but clears the layer, so the page can be left', async () => {
     api.selectCar.mockRejectedValue(new Error('500'));
     await openForm();
@@ -146,7 +164,7 @@ describe('the demand form page', () => {
     fireEvent.click(screen.getByTestId('truck-row'));
     expect(within(screen.getByRole('region', { name: '车型' })).queryAllByRole('button')).toEqual([]);
     expect(within(screen.getByRole('region', { name: '车长' })).getAllByRole('button')).toHaveLength(4);
-    fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.click(screen.getByLabelText('返回'));
     expect(screen.getByText('delivery tab')).toBeInTheDocument();
     expect(screen.queryByText('发布货源')).toBeNull();
@@ -321,14 +339,14 @@ describe('the demand form page', () => {
       expect(lengths.getByText('6.8米')).toHaveAttribute('aria-pressed', 'true');
       expect(lengths.getByText('13米')).toHaveAttribute('aria-pressed', 'true');
       expect(lengths.getByText('9.6米')).toHaveAttribute('aria-pressed', 'false');
-      fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
       fireEvent.click(screen.getByTestId('goods-row'));
       fireEvent.click(await screen.findByText('钢材'));
       expect((screen.getByRole('textbox', { name: '最小重量' }) as HTMLInputElement).value).toBe('5.5');
       expect(screen.getByText('3辆')).toBeInTheDocument();
       expect(screen.getByRole('button', { name: '冷藏' })).toHaveAttribute('aria-pressed', 'true');
-      fireEvent.click(screen.getAllByLabelText('返回').at(-1)!);
+      fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
       send();
       await screen.findByText('确认运单');

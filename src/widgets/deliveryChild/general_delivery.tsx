@@ -3,11 +3,10 @@ import clsx from 'clsx';
 import { useRef, useState } from 'react';
 import { CartLenType, type CarSelection } from '../../components/function/delivery/cart_len_type';
 import { Goods, type GoodsResult } from '../../components/function/delivery/goods';
-import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
+import { usePreparedBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad, type Loader } from '../../components/load/use_load';
-import { MyIcon, MyIcons } from '../../components/my_icons';
 import { PageHeader } from '../../components/page_header/page_header';
 import {
   selectCar,
@@ -30,10 +29,8 @@ import {
   carLenAndTypeText,
   formFault,
   goodsText,
-  isFilledRow,
   listKey,
   NEW_FORM,
-  regionText,
   removeLastRow,
   storedFormValues,
   withAddress,
@@ -41,6 +38,7 @@ import {
   type FormValues,
 } from './demand_form';
 import type { AddressResult, AddressRow, ExtraInfo } from './demand_types';
+import { AddressRowView } from './address_row_view';
 import { EditAddress } from './edit_address';
 import styles from './general_delivery.module.css';
 
@@ -149,27 +147,30 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
     );
   }
 
-  function openGoods() {
-    void showBottomSheet(
+  // Both sheets are built ahead once the dictionaries are in, so a tap only shows them.
+  const openGoods = usePreparedBottomSheet(
+    () => (
       <Goods
         temperatures={dictionaries.temperatures}
         packages={dictionaries.packages}
         echo={existingDemand}
         onConfirm={getSelectGoodInfo}
-      />,
-    );
-  }
+      />
+    ),
+    { enabled: !loading, deps: [dictionaries.temperatures, dictionaries.packages, existingDemand] },
+  );
 
-  function openCarLenType() {
-    void showBottomSheet(
+  const openCarLenType = usePreparedBottomSheet(
+    () => (
       <CartLenType
         types={dictionaries.types}
         lengths={dictionaries.lengths}
         selection={values.carLenAndType ?? EMPTY_SELECTION}
         onConfirm={getSelectCarLenAndType}
-      />,
-    );
-  }
+      />
+    ),
+    { enabled: !loading, deps: [dictionaries.types, dictionaries.lengths, values.carLenAndType] },
+  );
 
   function openEditAddress(addressType: AddressKind, index: number, row: AddressRow) {
     void navigator.push(
@@ -244,7 +245,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
                 required
                 value={values.goodsInfoText}
                 hint="必填,请选择货物信息"
-                onTap={openGoods}
+                onTap={() => void openGoods()}
                 testId="goods-row"
               />
               <LabelledRow
@@ -253,7 +254,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
                 required
                 value={carLenAndTypeTextValue}
                 hint="必填,请选择车长车型"
-                onTap={openCarLenType}
+                onTap={() => void openCarLenType()}
                 testId="truck-row"
               />
               <div className={styles.row}>
@@ -279,70 +280,6 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
           </footer>
         </div>
       </LoadingContainer>
-    </div>
-  );
-}
-
-type AddressRowViewProps = {
-  addressType: AddressKind;
-  row: AddressRow;
-  index: number;
-  /** rows of this kind */
-  count: number;
-  /** unloading rows: the first one's line below runs on only when more follow */
-  unloadingCount: number;
-  onEdit: () => void;
-  onAdd: () => void;
-  onRemove: () => void;
-};
-
-/** One address row: the route marker, the address or its hint, and "添加" or "删除". */
-function AddressRowView({
-  addressType,
-  row,
-  index,
-  count,
-  unloadingCount,
-  onEdit,
-  onAdd,
-  onRemove,
-}: AddressRowViewProps) {
-  const first = index === 0;
-  const loadingRow = addressType === 1;
-  const lineAbove = loadingRow ? !first : true;
-  const lineBelow = loadingRow ? true : first && unloadingCount > 1;
-  return (
-    <div className={styles.addressRow} data-testid={`${loadingRow ? 'loading' : 'unloading'}-row-${index}`}>
-      <div className={styles.marker}>
-        <span className={lineAbove ? styles.line : styles.noLine} />
-        {first ? (
-          <span className={loadingRow ? styles.startBadge : styles.endBadge}>{loadingRow ? '起' : '终'}</span>
-        ) : (
-          <span className={styles.dot} />
-        )}
-        <span className={lineBelow ? styles.line : styles.noLine} />
-      </div>
-      <button type="button" className={styles.addressText} onClick={onEdit}>
-        {isFilledRow(row) ? (
-          <>
-            <span className={styles.region}>{regionText(row)}</span>
-            <span className={styles.detail}>{row.address}</span>
-          </>
-        ) : (
-          <span className={styles.placeholder}>{loadingRow ? '请选择装货地址' : '请选择地址'}</span>
-        )}
-      </button>
-      {first && count === 1 && (
-        <button type="button" className={styles.add} onClick={onAdd}>
-          <MyIcon codePoint={MyIcons.plus} size={16} color="var(--brand)" />
-          添加
-        </button>
-      )}
-      {!first && count >= 2 && (
-        <button type="button" className={styles.remove} onClick={onRemove}>
-          删除
-        </button>
-      )}
     </div>
   );
 }

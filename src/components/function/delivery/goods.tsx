@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../http/json';
 import { DemandRecord } from '../../../model/demand_good';
 import type { Int } from '../../../model/fields';
 import { ConType, type Common } from '../../../model/type';
-import { afterNextFrame } from '../../../platform/frames';
+import { useLoadStart } from '../../../navigation/load_start';
 import { Empty } from '../../../utils/empty';
 import { EUMNoScrollBehavior } from '../../../utils/EUMNoScrollBehavior';
 import { hideKeyboard } from '../../../utils/hide_keyboard';
@@ -122,12 +122,13 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
 
   // The first search waits for the sheet's first frame, as a page's loads do; a
   // search typed before it has already taken its place.
+  const start = useLoadStart();
   useEffect(
     () =>
-      afterNextFrame(() => {
+      start(() => {
         if (latestSearch.current === 0) void getSelectGoodsByGoodsName('');
       }),
-    [],
+    [start],
   );
 
   // Each change and a submit from the keyboard set the text and search for it.

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavEntry } from '../../../navigation/entry_context';
 import { navigator } from '../../../navigation/navigator';
+import { usePrepared, type PrepareOptions } from '../../../navigation/use_prepared_page';
 import { screenHeight } from '../../../utils/canvas';
 import styles from './sheet_frame.module.css';
 
@@ -76,4 +77,22 @@ export function SheetFrame<R>({
 /** Opens a bottom sheet over the current page: not closed by a tap outside, not dragged. */
 export function showBottomSheet(sheet: ReactNode): Promise<unknown> {
   return navigator.showSheet(sheet, { outsideCloses: false });
+}
+
+/**
+ * A bottom sheet its page opens often, built ahead in idle time and rebuilt when
+ * what it reads changes (see `usePrepared`); the returned function opens it.
+ */
+export function usePreparedBottomSheet(
+  build: () => ReactNode,
+  options: PrepareOptions,
+): <T = unknown>() => Promise<T | undefined> {
+  return usePrepared(
+    build,
+    {
+      prepare: (element) => navigator.prepareSheet(element, { outsideCloses: false }),
+      show: showBottomSheet,
+    },
+    options,
+  );
 }
