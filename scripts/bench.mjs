@@ -352,7 +352,9 @@ async function tapTimes(browser) {
         'demand form',
         await tap(session, page.getByTestId('publish-card'), { selector: '[data-page="GeneralDelivery"]' }),
       );
-      await page.getByTestId('loading-layer').waitFor({ state: 'detached' });
+      await page.locator('[data-entry="page"] [data-testid="loading-layer"]').waitFor({ state: 'detached' });
+      // with its dictionaries in, the form builds its two sheets ahead in idle time
+      await page.locator('[data-entry="prepared"]').nth(1).waitFor({ state: 'attached' });
       await page.waitForTimeout(300);
       for (const [name, row, title] of [
         ['goods sheet', 'goods-row', '货物信息'],

@@ -5,7 +5,8 @@ import { setDevice } from '../platform/device';
 import { withBrowserFrames } from '../test/frames';
 import { useBackHandler, useNavEntry } from './entry_context';
 import { useLoadStart } from './load_start';
-import { navigator, type PreparedPage } from './navigator';
+import { navigator } from './navigator';
+import { preparePage, type PreparedPage } from './prepare';
 import { NavigatorHost } from './navigator_host';
 
 let device: FakeDevice;
@@ -206,7 +207,7 @@ describe('pages built ahead', () => {
 
   it('stands hidden under the stack, laid out unseen for its first frame, its loads held', () => {
     showRoot();
-    act(() => void navigator.prepare(<LoadingPage label="form" />, { transition: 'ios' }));
+    act(() => void preparePage(<LoadingPage label="form" />, { transition: 'ios' }));
     expect(built).toEqual(['form']);
     expect(layerOf('close')).toHaveAttribute('data-entry', 'prepared');
     expect(layerOf('close')).toHaveAttribute('data-warming');
@@ -224,7 +225,7 @@ describe('pages built ahead', () => {
     showRoot();
     let page: PreparedPage;
     act(() => {
-      page = navigator.prepare(<LoadingPage label="form" />, { transition: 'ios' });
+      page = preparePage(<LoadingPage label="form" />, { transition: 'ios' });
     });
     act(nextFrameOut);
     const layer = layerOf('close');
@@ -254,7 +255,7 @@ describe('pages built ahead', () => {
     showRoot();
     let page: PreparedPage;
     act(() => {
-      page = navigator.prepare(<LoadingPage label="form" />);
+      page = preparePage(<LoadingPage label="form" />);
     });
     act(() => end(page));
     act(() => void navigator.pop());

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterNextFrame, type FrameScheduler } from '../platform/frames';
 import { getDevice } from '../platform/device';
-import { heldStart } from './load_start';
 
 /** 'ios': horizontal slide from the right; 'standard': the platform's page transition. */
 export type Transition = 'ios' | 'standard' | 'none';
@@ -22,14 +21,6 @@ export interface Entry {
   /** when the loads of the entry's page start (a page built ahead holds them until shown) */
   loadStart: FrameScheduler;
   resolve: (value: unknown) => void;
-}
-
-/** A page or sheet built ahead of its push, hidden under the stack. */
-export interface PreparedPage {
-  /** Pushes the page built ahead; once discarded, or pushed before, a new build of it. */
-  push<T = unknown>(): Promise<T | undefined>;
-  /** Drops the build ahead. */
-  discard(): void;
 }
 
 export interface PushOptions {
@@ -78,56 +69,24 @@ export class NavigatorState {
     return this.add('page', element, options.transition ?? 'standard', false, options.name);
   }
 
-  /**
-   * Builds a page ahead, hidden, with its loads held: its push then only shows it.
-   * Each build is pushed once; `element` is built anew for a push after that.
-   */
-  prepare(element: ReactNode, options: PushOptions = {}): PreparedPage {
-    const transition = options.transition ?? 'standard';
-    return this.prepareEntry(
-      { kind: 'page', element, transition, name: options.name, outsideCloses: false },
-      () => this.push(element, options),
-    );
-  }
-
-  /** Builds a bottom sheet ahead, as `prepare` does a page. */
-  prepareSheet(element: ReactNode, options: SheetOptions = {}): PreparedPage {
-    const { outsideCloses = false, cornerRadius } = options;
-    return this.prepareEntry(
-      { kind: 'sheet', element, transition: 'none', outsideCloses, cornerRadius },
-      () => this.showSheet(element, options),
-    );
-  }
-
-  private prepareEntry(
-    fields: Omit<Entry, 'id' | 'loadStart' | 'resolve'>,
-    buildAnew: () => Promise<unknown>,
-  ): PreparedPage {
-    const gate = heldStart();
-    let entry: Entry | null = { ...fields, id: this.nextId++, loadStart: gate.schedule, resolve: () => {} };
+  /** Builds an entry ahead, under the stack, for `prepare.ts`; returns it with its id. */
+  addPrepared(fields: Omit<Entry, 'id'>): Entry {
+    const entry: Entry = { ...fields, id: this.nextId++ };
     this.prepared = [...this.prepared, entry];
     this.emit();
-    const take = (): Entry | null => {
-      const taken = entry && this.prepared.includes(entry) ? entry : null;
-      entry = null;
-      if (taken) this.prepared = this.prepared.filter((e) => e !== taken);
-      return taken;
-    };
-    return {
-      push: <T>() => {
-        const built = take();
-        if (!built) return buildAnew() as Promise<T | undefined>;
-        gate.open();
-        return new Promise<T | undefined>((resolve) => {
-          built.resolve = resolve as (value: unknown) => void;
-          this.entries = [...this.entries, built];
-          this.emit();
-        });
-      },
-      discard: () => {
-        if (take()) this.emit();
-      },
-    };
+    return entry;
+  }
+
+  /**
+   * Takes an entry built ahead off the prepared ones: onto the top of the stack when
+   * `push` holds, else away. False when it is not there (taken before, or dropped with the stack).
+   */
+  takePrepared(entry: Entry, push: boolean): boolean {
+    if (!this.prepared.includes(entry)) return false;
+    this.prepared = this.prepared.filter((e) => e !== entry);
+    if (push) this.entries = [...this.entries, entry];
+    this.emit();
+    return true;
   }
 
   /** A bottom sheet over the current page. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame, whenIdle } from '../platform/frames';
-import { navigator, type PreparedPage, type PushOptions } from './navigator';
+import { navigator, type PushOptions } from './navigator';
+import { preparePage, type PreparedPage } from './prepare';
 
 /** The longest a build ahead waits for idle time (a page that animates leaves little). */
 const PREPARE_MS = 2000;
@@ -88,7 +89,7 @@ export function usePreparedPage(
   return usePrepared(
     build,
     {
-      prepare: (element) => navigator.prepare(element, options),
+      prepare: (element) => preparePage(element, options),
       show: (element) => navigator.push(element, options),
     },
     options,

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useNavEntry } from '../../../navigation/entry_context';
 import { navigator } from '../../../navigation/navigator';
+import { prepareSheet } from '../../../navigation/prepare';
 import { usePrepared, type PrepareOptions } from '../../../navigation/use_prepared_page';
 import { screenHeight } from '../../../utils/canvas';
 import styles from './sheet_frame.module.css';
@@ -90,7 +91,7 @@ export function usePreparedBottomSheet(
   return usePrepared(
     build,
     {
-      prepare: (element) => navigator.prepareSheet(element, { outsideCloses: false }),
+      prepare: (element) => prepareSheet(element, { outsideCloses: false }),
       show: showBottomSheet,
     },
     options,

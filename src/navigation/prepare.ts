@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { heldStart } from './load_start';
+import { navigator, type Entry, type PushOptions, type SheetOptions } from './navigator';
+
+/** A page or sheet built ahead of its showing, hidden under the stack. */
+export interface PreparedPage {
+  /** Shows the build ahead; once discarded, or shown before, a new build of it. */
+  push<T = unknown>(): Promise<T | undefined>;
+  /** Drops the build ahead. */
+  discard(): void;
+}
+
+function prepareEntry(
+  fields: Omit<Entry, 'id' | 'loadStart' | 'resolve'>,
+  buildAnew: () => Promise<unknown>,
+): PreparedPage {
+  const gate = heldStart();
+  const entry = navigator.addPrepared({ ...fields, loadStart: gate.schedule, resolve: () => {} });
+  return {
+    push: <T>() =>
+      new Promise<T | undefined>((resolve) => {
+        // set before it stands on the stack, so a close at once still answers
+        const answer = entry.resolve;
+        entry.resolve = resolve as (value: unknown) => void;
+        if (navigator.takePrepared(entry, true)) {
+          gate.open();
+          return;
+        }
+        entry.resolve = answer;
+        resolve(buildAnew() as Promise<T | undefined>);
+      }),
+    discard: () => void navigator.takePrepared(entry, false),
+  };
+}
+
+/**
+ * Builds a page ahead, hidden, with its loads held: its push then only shows it.
+ * Each build is pushed once; `element` is built anew for a push after that.
+ */
+export function preparePage(element: ReactNode, options: PushOptions = {}): PreparedPage {
+  return prepareEntry(
+    {
+      kind: 'page',
+      element,
+      transition: options.transition ?? 'standard',
+      name: options.name,
+      outsideCloses: false,
+    },
+    () => navigator.push(element, options),
+  );
+}
+
+/** Builds a bottom sheet ahead, as `preparePage` does a page. */
+export function prepareSheet(element: ReactNode, options: SheetOptions = {}): PreparedPage {
+  const { outsideCloses = false, cornerRadius } = options;
+  return prepareEntry({ kind: 'sheet', element, transition: 'none', outsideCloses, cornerRadius }, () =>
+    navigator.showSheet(element, options),
+  );
+}
