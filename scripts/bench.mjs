@@ -342,6 +342,10 @@ async function tapTimes(browser) {
     for (let i = 0; i < TAPS; i++) {
       for (const [name, label, selector] of tabs) {
         note(name, await tap(session, tab(label), { selector }));
+        // a tab built anew at each showing is built ahead again once it is left
+        await page.waitForFunction(
+          `document.querySelectorAll('[data-tab]').length === 4 && !document.querySelector('[data-tab][data-warming]')`,
+        );
         await page.waitForTimeout(300);
       }
     }
@@ -354,7 +358,7 @@ async function tapTimes(browser) {
       );
       await page.locator('[data-entry="page"] [data-testid="loading-layer"]').waitFor({ state: 'detached' });
       // with its dictionaries in, the form builds its two sheets ahead in idle time
-      await page.locator('[data-entry="prepared"]').nth(1).waitFor({ state: 'attached' });
+      await builtAhead(page, 2);
       await page.waitForTimeout(300);
       for (const [name, row, title] of [
         ['goods sheet', 'goods-row', '货物信息'],
@@ -364,19 +368,27 @@ async function tapTimes(browser) {
         await page.waitForTimeout(300);
         await page.locator('[data-entry="sheet"]').getByRole('button', { name: '返回' }).first().tap();
         await page.locator('[data-entry="sheet"]').waitFor({ state: 'detached' });
+        // a sheet shown is built ahead again once it has closed
+        await builtAhead(page, 2);
       }
       await form.getByRole('button', { name: '返回' }).first().tap();
       await form.waitFor({ state: 'hidden' });
-      // the app builds the next form ahead, hidden, in idle time (at the latest 2 s later)
-      await page
-        .locator('[data-entry="prepared"] [data-page="GeneralDelivery"]')
-        .waitFor({ state: 'attached' });
+      // the app builds the next form ahead, hidden, in idle time
+      await builtAhead(page, 1);
       await page.waitForTimeout(300);
     }
   } finally {
     await context.close();
   }
   return times;
+}
+
+// Waits until `count` pages or sheets stand built ahead under the stack, each past its
+// first frame (the app builds them in idle time, at the latest 2 s after it may).
+function builtAhead(page, count) {
+  const all = `document.querySelectorAll('[data-entry="prepared"]').length`;
+  const settled = `document.querySelectorAll('[data-entry="prepared"]:not([data-warming])').length`;
+  return page.waitForFunction(`${all} === ${count} && ${settled} === ${count}`);
 }
 
 function chromiumPath() {
