@@ -1,6 +1,29 @@
 import type { ReactNode } from 'react';
+import { afterNextFrame, whenIdle } from '../platform/frames';
 import { heldStart } from './load_start';
 import { navigator, type Entry, type PushOptions, type SheetOptions } from './navigator';
+
+/** The longest a build ahead waits for idle time (a page that animates leaves little). */
+const BUILD_AHEAD_MS = 2000;
+
+/**
+ * Runs a build ahead: after the next frame (the opener's own frame and loads go
+ * first), with `preload`'s code at hand, in idle time. Returns a cancel.
+ */
+export function whenDueToBuild(preload: () => Promise<unknown>, build: () => void): () => void {
+  let gone = false;
+  let cancelIdle = () => {};
+  const cancelFrame = afterNextFrame(() => {
+    void preload().then(() => {
+      if (!gone) cancelIdle = whenIdle(build, BUILD_AHEAD_MS);
+    });
+  });
+  return () => {
+    gone = true;
+    cancelFrame();
+    cancelIdle();
+  };
+}
 
 /** A page or sheet built ahead of its showing, hidden under the stack. */
 export interface PreparedPage {

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame, whenIdle } from '../platform/frames';
 import { navigator, type PushOptions } from './navigator';
-import { preparePage, type PreparedPage } from './prepare';
-
-/** The longest a build ahead waits for idle time (a page that animates leaves little). */
-const PREPARE_MS = 2000;
+import { preparePage, whenDueToBuild, type PreparedPage } from './prepare';
 
 export type PrepareOptions = {
   /** fetches the code of what is built: the build ahead waits for it */
@@ -51,21 +47,15 @@ export function usePrepared(
 
   useEffect(() => {
     if (!enabled) return;
-    let gone = false;
-    let cancelIdle = () => {};
-    const cancelFrame = afterNextFrame(() => {
-      void (latest.current.preload?.() ?? Promise.resolve()).then(() => {
-        if (gone) return;
-        cancelIdle = whenIdle(() => {
-          const { build, showing } = latest.current;
-          prepared.current = showing.prepare(build());
-        }, PREPARE_MS);
-      });
-    });
+    const cancel = whenDueToBuild(
+      () => latest.current.preload?.() ?? Promise.resolve(),
+      () => {
+        const { build, showing } = latest.current;
+        prepared.current = showing.prepare(build());
+      },
+    );
     return () => {
-      gone = true;
-      cancelFrame();
-      cancelIdle();
+      cancel();
       prepared.current?.discard();
       prepared.current = null;
     };

@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { heldStart, LoadStartContext, type HeldStart } from '../../navigation/load_start';
 import { lazyPage } from '../../navigation/lazy_page';
-import { afterNextFrame, whenIdle } from '../../platform/frames';
+import { whenDueToBuild } from '../../navigation/prepare';
+import { afterNextFrame } from '../../platform/frames';
 import { useDoubleBackExit } from './double_back';
 import styles from './layout.module.css';
 
@@ -37,9 +38,6 @@ const TABS: readonly Tab[] = [
   tab('订单', 'order', () => import('../../widgets/order/order').then((m) => m.Order), true),
   tab('我的', 'mine', () => import('../../widgets/mine/mine').then((m) => m.Mine), false),
 ];
-
-/** The longest a build ahead waits for idle time (the delivery tab's waves leave little). */
-const BUILD_AHEAD_MS = 2000;
 
 /**
  * One build of a tab's page. 'cold': not built; 'warming': built ahead, laid out
@@ -182,19 +180,6 @@ type BuildAheadProps = {
 function BuildAhead({ preload, onDue }: BuildAheadProps) {
   const due = useRef(onDue);
   due.current = onDue;
-  useEffect(() => {
-    let gone = false;
-    let cancelIdle = () => {};
-    const cancelFrame = afterNextFrame(() => {
-      void preload().then(() => {
-        if (!gone) cancelIdle = whenIdle(() => due.current(), BUILD_AHEAD_MS);
-      });
-    });
-    return () => {
-      gone = true;
-      cancelFrame();
-      cancelIdle();
-    };
-  }, [preload]);
+  useEffect(() => whenDueToBuild(preload, () => due.current()), [preload]);
   return null;
 }
