@@ -3,7 +3,7 @@ import { afterNextFrame, type FrameScheduler } from '../platform/frames';
 
 /**
  * When the loads of the pages inside start: by default once their first frame is
- * out. A tab built ahead of its first showing holds them until it is shown.
+ * out. A tab, page or sheet built ahead of its showing holds them until it is shown.
  */
 export const LoadStartContext = createContext<FrameScheduler>(afterNextFrame);
 

@@ -42,15 +42,10 @@ function prepareEntry(
   return {
     push: <T>() =>
       new Promise<T | undefined>((resolve) => {
-        // set before it stands on the stack, so a close at once still answers
-        const answer = entry.resolve;
+        // answered by its close once it stands on the stack
         entry.resolve = resolve as (value: unknown) => void;
-        if (navigator.takePrepared(entry, true)) {
-          gate.open();
-          return;
-        }
-        entry.resolve = answer;
-        resolve(buildAnew() as Promise<T | undefined>);
+        if (navigator.takePrepared(entry, true)) gate.open();
+        else resolve(buildAnew() as Promise<T | undefined>);
       }),
     discard: () => void navigator.takePrepared(entry, false),
   };

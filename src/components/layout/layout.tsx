@@ -41,10 +41,10 @@ const TABS: readonly Tab[] = [
 
 /**
  * One build of a tab's page. 'cold': not built; 'warming': built ahead, laid out
- * unseen for a frame; 'ready': built ahead and hidden; 'shown': shown at least once
- * (a kept tab stays so; another one is built anew once it is left).
+ * unseen for a frame; 'built': in place, shown or hidden (a kept tab stays so, another
+ * one is built anew once it is left).
  */
-type Build = { generation: number; gate: HeldStart; phase: 'cold' | 'warming' | 'ready' | 'shown' };
+type Build = { generation: number; gate: HeldStart; phase: 'cold' | 'warming' | 'built' };
 
 function coldBuild(generation: number): Build {
   return { generation, gate: heldStart(), phase: 'cold' };
@@ -53,7 +53,7 @@ function coldBuild(generation: number): Build {
 function firstBuilds(): Build[] {
   const builds = TABS.map(() => coldBuild(0));
   builds[0].gate.open();
-  builds[0].phase = 'shown';
+  builds[0].phase = 'built';
   return builds;
 }
 
@@ -88,7 +88,7 @@ export function Layout() {
     if (!warming) return;
     return afterNextFrame(() =>
       setBuilds((all) =>
-        all.map((build) => (build.phase === 'warming' ? { ...build, phase: 'ready' } : build)),
+        all.map((build) => (build.phase === 'warming' ? { ...build, phase: 'built' } : build)),
       ),
     );
   }, [warming]);
@@ -99,7 +99,7 @@ export function Layout() {
     builds[index].gate.open();
     setBuilds((all) =>
       all.map((build, i) => {
-        if (i === index) return build.phase === 'shown' ? build : { ...build, phase: 'shown' };
+        if (i === index) return build.phase === 'built' ? build : { ...build, phase: 'built' };
         if (i === left && !TABS[i].keepAlive) return coldBuild(build.generation + 1);
         return build;
       }),

@@ -29,7 +29,7 @@ export type Loader = {
 /**
  * A page's loads. Pass `onShow` to run loads each time the page is created
  * (a page shown anew is a new instance); they start once its first frame is out
- * (or, in a tab built ahead, once the tab is first shown; see load_start.ts).
+ * (or, built ahead, once it is shown; see load_start.ts).
  * A page whose first load raises the loading flag passes `initialLoading` true,
  * so that frame already shows the loading layer. Call `run` again to ask again.
  */
