@@ -74,7 +74,7 @@ async function uploadFromGallery(page: Page): Promise<string> {
   await pickFromGallery(page);
   await expectOverlay(page, '上传成功');
   const url = (await avatarSrc(page, editInfo, 'edit-info-avatar')) ?? '';
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:9010\/files\/avatar-/);
+  expect(url).toMatch(`${STAND_IN}/files/avatar-`);
   return url;
 }
 

@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import {
+  HOST,
+  STAND_IN,
   STAND_IN_PORT,
   assertFree,
   releaseLock,
@@ -23,22 +25,30 @@ const echo = (child) => child.stdout.on('data', (d) => process.env.E2E_VERBOSE &
 let status = 1;
 await takeLock('e2e run');
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // The app is built to reach the stand-in on the flows' address.
+  const hostEnv =
+    HOST === '127.0.0.1'
+      ? {}
+      : { VITE_API_HOST: `http://${HOST}`, VITE_AMAP_WEB_BASE: `${STAND_IN}/v3/`, VITE_AGREEMENT_SITE: STAND_IN };
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...hostEnv },
+  });
   if (build.status !== 0) throw new Error('build failed');
   mkdirSync('e2e/out', { recursive: true });
   await assertFree([STAND_IN_PORT, PREVIEW_PORT]);
   echo(startStandIn({ stdio: QUIET }));
   echo(
-    start('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PREVIEW_PORT), '--strictPort'], {
+    start('npx', ['vite', 'preview', '--host', HOST, '--port', String(PREVIEW_PORT), '--strictPort'], {
       stdio: QUIET,
     }),
   );
   await standInUp();
-  await waitFor(`http://127.0.0.1:${PREVIEW_PORT}/`);
+  await waitFor(`http://${HOST}:${PREVIEW_PORT}/`);
   const args = ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)];
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${PREVIEW_PORT}/` },
+    env: { ...process.env, E2E_BASE_URL: `http://${HOST}:${PREVIEW_PORT}/`, E2E_STAND_IN: STAND_IN },
   });
   status = result.status ?? 1;
 } catch (e) {

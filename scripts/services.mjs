@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const STAND_IN_PORT = 9010;
-export const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+/**
+ * The loopback address the flows' services listen on (E2E_HOST, 127.0.0.1 unless told): two
+ * checkouts on one machine can run their flows side by side on, say, 127.0.0.2 and 127.0.0.3.
+ */
+export const HOST = process.env.E2E_HOST || '127.0.0.1';
+if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(HOST)) throw new Error(`E2E_HOST must be a loopback address, not ${HOST}`);
+export const STAND_IN = `http://${HOST}:${STAND_IN_PORT}`;
 
 const children = [];
 
@@ -20,7 +26,7 @@ export function start(command, args, { env = {}, ...options } = {}) {
 
 /** The stand-in backend in test mode, run from `cwd` (the project root). */
 export function startStandIn(options = {}) {
-  return start('npx', ['tsx', 'server/main.ts'], { ...options, env: { STANDIN_MODE: 'test' } });
+  return start('npx', ['tsx', 'server/main.ts'], { ...options, env: { STANDIN_MODE: 'test', STANDIN_HOST: HOST } });
 }
 
 export function standInUp() {
@@ -52,7 +58,7 @@ export async function waitFor(url, ms = 30_000) {
 
 export async function isFree(port) {
   try {
-    await fetch(`http://127.0.0.1:${port}/`);
+    await fetch(`http://${HOST}:${port}/`);
     return false;
   } catch {
     return true;
@@ -65,9 +71,9 @@ export async function assertFree(ports) {
   }
 }
 
-// The stand-in's port is fixed, so runs on one machine take turns. A lock older than
+// The stand-in's port is fixed, so runs on one address take turns. A lock older than
 // 15 minutes is taken to be left over from a run that died.
-const LOCK = join(tmpdir(), 'shipper-e2e.lock');
+const LOCK = join(tmpdir(), HOST === '127.0.0.1' ? 'shipper-e2e.lock' : `shipper-e2e-${HOST}.lock`);
 
 /** Waits up to 20 minutes for the lock; `who` names the kind of run in the error. */
 export async function takeLock(who) {

@@ -6,7 +6,7 @@ if (process.env.STANDIN_MODE && !['dev', 'test'].includes(process.env.STANDIN_MO
   process.exit(1);
 }
 const port = Number(process.env.PORT ?? 9010);
-const host = '127.0.0.1';
+const host = process.env.STANDIN_HOST || '127.0.0.1';
 
 const server = createStandIn({ mode });
 server.listen(port, host, () => {
