@@ -29,7 +29,11 @@ try {
   const hostEnv =
     HOST === '127.0.0.1'
       ? {}
-      : { VITE_API_HOST: `http://${HOST}`, VITE_AMAP_WEB_BASE: `${STAND_IN}/v3/`, VITE_AGREEMENT_SITE: STAND_IN };
+      : {
+          VITE_API_HOST: `http://${HOST}`,
+          VITE_AMAP_WEB_BASE: `${STAND_IN}/v3/`,
+          VITE_AGREEMENT_SITE: STAND_IN,
+        };
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
     env: { ...process.env, ...hostEnv },

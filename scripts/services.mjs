@@ -11,7 +11,8 @@ export const STAND_IN_PORT = 9010;
  * checkouts on one machine can run their flows side by side on, say, 127.0.0.2 and 127.0.0.3.
  */
 export const HOST = process.env.E2E_HOST || '127.0.0.1';
-if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(HOST)) throw new Error(`E2E_HOST must be a loopback address, not ${HOST}`);
+if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(HOST))
+  throw new Error(`E2E_HOST must be a loopback address, not ${HOST}`);
 export const STAND_IN = `http://${HOST}:${STAND_IN_PORT}`;
 
 const children = [];
@@ -26,7 +27,10 @@ export function start(command, args, { env = {}, ...options } = {}) {
 
 /** The stand-in backend in test mode, run from `cwd` (the project root). */
 export function startStandIn(options = {}) {
-  return start('npx', ['tsx', 'server/main.ts'], { ...options, env: { STANDIN_MODE: 'test', STANDIN_HOST: HOST } });
+  return start('npx', ['tsx', 'server/main.ts'], {
+    ...options,
+    env: { STANDIN_MODE: 'test', STANDIN_HOST: HOST },
+  });
 }
 
 export function standInUp() {
