@@ -219,6 +219,35 @@ describe('identity-card certification', () => {
       await expect(profile(page).isVisible()).resolves.toBe(true);
     });
   });
+
+  it('sends a cancelled pick nowhere: the next picture reaches only the slot it was picked for', async () => {
+    await onPhone('cancelled pick', async (page) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: '头像' }).click();
+      for (const entry of ['拍照', '从手机相册选择']) {
+        const chooser = page.waitForEvent('filechooser');
+        await sheet(page).getByRole('button', { name: entry, exact: true }).click();
+        await (await chooser).setFiles([]);
+        await expect(sheet(page).isVisible()).resolves.toBe(true);
+      }
+      await sheet(page).getByRole('button', { name: '取消', exact: true }).click();
+      await sheet(page).waitFor({ state: 'detached' });
+
+      await profile(page).getByRole('button', { name: '添加身份证' }).click();
+      await identityPage(page).getByText('身份证认证').waitFor();
+      await settled(page);
+      await uploadInto(page, 'reverseIdCardUrl');
+      await expectToast(page, '上传成功');
+      await expect.poll(() => slotPicture(page, 'reverseIdCardUrl')).toMatch(`${STAND_IN}/files/identity-`);
+      await expect(slotPicture(page, 'frontIdCardUrl')).resolves.toBe('/assets/mine/idcard.png');
+      await expect(recordedCount(UPLOAD)).resolves.toBe(1);
+      await expect(recordedCount('/flows/customer/uploadAvatar')).resolves.toBe(0);
+      expect(errors).toEqual([]);
+    });
+  });
 });
 
 describe('company certification', () => {

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Device, PickImageOptions, PickedImage, TempDir, TempEntry } from './device_types';
+import { pickInBrowser } from './file_chooser';
 import { pickedName } from './picked_name';
 
 const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
@@ -94,6 +95,9 @@ export class CapacitorDevice implements Device {
   }
 
   async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    // The camera plugin's browser version keeps a cancelled pick waiting and hands the next
+    // picture to it; a browser picks through a file input of its own for each call.
+    if (!Capacitor.isNativePlatform()) return pickInBrowser(options.source === 'camera');
     try {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
@@ -105,9 +109,7 @@ export class CapacitorDevice implements Device {
       });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
-      // A browser's picker has no path on the device: the name is made up there.
-      const name = pickedName(Capacitor.isNativePlatform() ? photo.path : undefined, photo.format);
-      return { name, blob, url: photo.webPath };
+      return { name: pickedName(photo.path, photo.format), blob, url: photo.webPath };
     } catch {
       // The shipper cancelled the picker or refused the camera.
       return null;
