@@ -1,6 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as control from './control.ts';
-import { BIG_DEMAND_ID, formatDate, seed } from './seed.ts';
+import { formatDate, zonedInstant } from './clock.ts';
+import { BIG_DEMAND_ID, seed } from './seed.ts';
 import { allRecords, records, startStandIn, type Client, type Rec } from './testing.ts';
 
 // prettier-ignore
@@ -117,6 +118,17 @@ describe('dictionaries', () => {
 });
 
 describe('publishing and changing demands', () => {
+  it('stamps a published demand with the China time of its saving', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-01-04T16:30:05Z') });
+    try {
+      expect((await api.post('/flows/forwarder/saveDemand', waybillBody({ note: '午夜后' }))).t).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    const saved = (await publishing()).find((d) => d.note === '午夜后');
+    expect(saved?.createTime).toBe('2026-01-05 00:30:05');
+  });
+
   it('stores a published demand in fen and hundredths and lists it first', async () => {
     expect((await api.get('/flows/forwarder/selectForwarderShipmentsNum')).t).toBe(20);
     expect((await api.post('/flows/forwarder/saveDemand', waybillBody())).t).toBe(true);
@@ -328,9 +340,24 @@ describe('seed', () => {
       .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
       .map((d) => [d.demandId, dayOf(d.createTime) === formatDate(now)]);
 
-  it('keeps just after midnight the same demands of today, in the same order, as at noon', () => {
-    const noon = newestFirst(new Date(2026, 0, 5, 12, 0));
-    expect(newestFirst(new Date(2026, 0, 5, 0, 10))).toEqual(noon);
+  it('keeps just after midnight China time the same demands of today, in the same order, as at noon', () => {
+    const noon = newestFirst(zonedInstant(2026, 1, 5, 12, 0));
+    expect(newestFirst(zonedInstant(2026, 1, 5, 0, 10))).toEqual(noon);
     expect(noon.filter(([, today]) => today).length).toBeGreaterThan(10);
+  });
+
+  it('writes its times and loading days in China time', () => {
+    const { demands, orders } = seed(zonedInstant(2026, 1, 5, 12, 0));
+    const big = demands.find((d) => d.demandId === BIG_DEMAND_ID)!;
+    expect([big.createTime, big.beginTime, big.loadingTime]).toEqual([
+      '2026-01-05 11:00:00',
+      '2026-01-06 06:00:00',
+      '明天(01-06) 上午 06:00-12:00',
+    ]);
+    const loadingToday = orders.find((o) => o.orderId === 2002n)!;
+    expect([loadingToday.createTime, loadingToday.beginTime]).toEqual([
+      '2026-01-04 15:20:00',
+      '2026-01-05 06:00:00',
+    ]);
   });
 });

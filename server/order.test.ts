@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import * as control from './control.ts';
-import { BIG_DRIVER_ID, BIG_ORDER_ID, formatDate } from './seed.ts';
+import { formatDate } from './clock.ts';
+import { BIG_DRIVER_ID, BIG_ORDER_ID } from './seed.ts';
 import { allRecords, startStandIn, type Client, type Rec } from './testing.ts';
 
 // prettier-ignore

@@ -9,6 +9,7 @@ import type {
   User,
 } from './model.ts';
 import { routeOf } from './model.ts';
+import { dayAt, formatDate, formatDateTime } from './clock.ts';
 import { haversine } from './distance.ts';
 
 export interface StoredFile {
@@ -50,15 +51,6 @@ export const SEED_USER_ID = 1790000000000000001n;
 export const BIG_DEMAND_ID = 1790000000000000101n;
 export const BIG_ORDER_ID = 1790000000000000201n;
 export const BIG_DRIVER_ID = 1790000000000000301n;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-export const formatDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const formatDateTime = (d: Date) =>
-  `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-function dayAt(now: Date, offset: number, hours = 0, minutes = 0): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, hours, minutes);
-}
 
 function dicts(type: string, firstId: number, names: string[]) {
   return names.map((dictName, i): Dict => ({

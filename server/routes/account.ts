@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { HttpError, fault, id, object, oneOf, optional, text } from '../check.ts';
-import { formatDateTime } from '../seed.ts';
+import { formatDateTime } from '../clock.ts';
 import type { Context, Route } from '../route.ts';
 import { fileUrl, newId } from '../route.ts';
 import { sniffType, type Part } from '../multipart.ts';

@@ -17,11 +17,12 @@ import {
   text,
   type Check,
 } from '../check.ts';
+import { formatDateTime } from '../clock.ts';
 import { haversine } from '../distance.ts';
 import { DICT_KEYS, demandRecord, envelope, historyRecord, pick, type Demand, type Dict } from '../model.ts';
 import type { Context, Route } from '../route.ts';
 import { newId } from '../route.ts';
-import { formatDateTime, freightOf } from '../seed.ts';
+import { freightOf } from '../seed.ts';
 
 const address = object({
   province: text,
