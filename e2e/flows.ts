@@ -5,7 +5,7 @@ import { afterAll, beforeEach, expect } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
-import { BASE_URL, closeBrowser, launch, shoot, STAND_IN } from './support';
+import { BASE_URL, closeBrowser, STAND_IN } from './support';
 
 /** Each flow starts from the seeded stand-in; the file's browser closes after its last flow. */
 export function eachFlowFromSeed(): void {
@@ -336,33 +336,6 @@ export const oftenDeliveryList = (page: Page) => page.locator('[data-page="Often
 /** Shows one of the delivery tab's three lists by its label ("发货中", "发货历史", "常发货源"). */
 export async function showDemandList(page: Page, label: string): Promise<void> {
   await deliveryTab(page).getByRole('tab', { name: label, exact: true }).click();
-}
-
-/**
- * As `onPhone`, on a phone set to the stand-in's time zone (the zone this test process runs in),
- * so that "today" on the phone is the day of the stand-in's seeded past demands.
- */
-export async function onPhoneInStandInZone(name: string, flow: (page: Page) => Promise<void>): Promise<void> {
-  const browser = await launch();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-    permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
-  });
-  context.setDefaultTimeout(10_000);
-  const page = await context.newPage();
-  try {
-    await flow(page);
-  } catch (e) {
-    await shoot(page, name);
-    throw e;
-  } finally {
-    await context.close();
-  }
 }
 
 // ---- evaluations ----

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatDate } from '../server/clock';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../src/http/json';
@@ -11,7 +12,6 @@ import {
   expectOverlay,
   historyList,
   oftenDeliveryList,
-  onPhoneInStandInZone,
   overlay,
   recorded,
   recordedCount,
@@ -83,9 +83,8 @@ async function standIn(path: string, body?: JsonMap): Promise<JsonValue> {
 
 /** A stored demand as the past-demand list and as the detail page read it, before the flow starts. */
 async function storedForms(id: bigint): Promise<{ past: JsonMap; demand: JsonMap }> {
-  const day = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  const date = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+  // today of the stand-in's clock, where its seeded past demands were made
+  const date = formatDate(new Date());
   const page = await standIn(HISTORY, {
     page: 1,
     size: 50,
@@ -279,7 +278,7 @@ describe('past and frequent demands', () => {
   });
 
   it('shows nine cards and a spinner of fifteen, then all fifteen; a taken-down card reads "删除下架"', async () => {
-    await onPhoneInStandInZone('history pages', async (page) => {
+    await onPhone('history pages', async (page) => {
       const all = Array.from({ length: 15 }, (_, i) => pastDemand(i + 1, i === 1 ? 2 : 1));
       await answerNext(HISTORY, pageOf(all.slice(0, 10), 1, 15, 2));
       await answerNext(HISTORY, pageOf(all.slice(10), 2, 15, 2));
@@ -302,7 +301,7 @@ describe('past and frequent demands', () => {
   });
 
   it('saves a past demand as frequent once, reloads it as "已为常发" and lists it under "常发货源"', async () => {
-    await onPhoneInStandInZone('history save frequent', async (page) => {
+    await onPhone('history save frequent', async (page) => {
       await openList(page, '发货历史');
       await pastCard(page, NOT_FREQUENT).getByRole('button', { name: '存为常发' }).click();
       await dialog(page).filter({ hasText: '您确定将该货源信息存为常发？' }).waitFor();
@@ -333,7 +332,7 @@ describe('past and frequent demands', () => {
 
   it('"再发一单" on the demand without margin sends the past form once and lists it as being published', async () => {
     const { past } = await storedForms(NO_MARGIN);
-    await onPhoneInStandInZone('history republish', async (page) => {
+    await onPhone('history republish', async (page) => {
       await openList(page, '发货历史');
       const again = pastCard(page, NO_MARGIN).getByRole('button', { name: '再发一单' });
       await again.click();
@@ -361,7 +360,7 @@ describe('past and frequent demands', () => {
 
   it('frequent cards republish the stored form and come off the list with "删除"', async () => {
     const { demand } = await storedForms(FREQUENT_ID);
-    await onPhoneInStandInZone('frequent list', async (page) => {
+    await onPhone('frequent list', async (page) => {
       await openList(page, '常发货源');
       const card = oftenCard(page, FREQUENT_ID);
       await card.waitFor();
@@ -393,7 +392,7 @@ describe('past and frequent demands', () => {
   });
 
   it('the detail page shows the steps by status and the guarantee box', async () => {
-    await onPhoneInStandInZone('history detail steps', async (page) => {
+    await onPhone('history detail steps', async (page) => {
       await openList(page, '发货历史');
       const steps = () => detail(page).getByTestId('progress-step').allTextContents();
       const back = () => detail(page).getByRole('button', { name: '返回' }).click();
@@ -423,7 +422,7 @@ describe('past and frequent demands', () => {
 
   it('"继续发布" on the demand without margin sends the detail form with margin 0 and leaves the main layout alone', async () => {
     const { demand } = await storedForms(NO_MARGIN);
-    await onPhoneInStandInZone('history detail republish', async (page) => {
+    await onPhone('history detail republish', async (page) => {
       await openList(page, '发货历史');
       await pastCard(page, NO_MARGIN).getByTestId('card-goods').click();
       await detail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });

@@ -162,6 +162,12 @@ describe('publishing a demand', () => {
         beginWeight: 1000,
         endWeight: 1250,
       });
+      // stamped with the backend's clock and read on the phone's: published just now
+      const card = page.locator(`[data-testid="demand-card"][data-id="${String(published?.demandId)}"]`);
+      await card
+        .getByTestId('card-time')
+        .filter({ hasText: /^刚刚$/ })
+        .waitFor();
     });
   });
 

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { STANDIN_ZONE } from '../server/clock';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4173/';
 export const STAND_IN = process.env.E2E_STAND_IN ?? 'http://127.0.0.1:9010';
@@ -37,7 +38,10 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** A phone: 390 × 844 with touch, Chinese locale, a fixed position. */
+/**
+ * A phone: 390 × 844 with touch, Chinese locale, a fixed position, its clock in the backend's
+ * zone (China time): the app reads the backend's times as the phone's local time.
+ */
 export async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const b = await launch();
   const context = await b.newContext({
@@ -45,7 +49,7 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: STANDIN_ZONE,
     geolocation: { latitude: 31.2304, longitude: 121.4737 },
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   });
