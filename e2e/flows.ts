@@ -192,7 +192,7 @@ export const FIXTURE_PICTURE = 'e2e/fixtures/picture.png';
 
 /**
  * Taps "从手机相册选择" on the open picture-source sheet and answers the browser's file chooser
- * (Capacitor Camera's file input) with `picture`.
+ * (the app's own file input) with `picture`.
  */
 export async function pickFromGallery(page: Page, picture: string = FIXTURE_PICTURE): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
