@@ -98,6 +98,15 @@ describe('demand detail page', () => {
   });
 
   it.each([
+    [0, '100.00元'],
+    // a demand without the type counts as keeping the deposit
+    [null, '-50.00元'],
+  ])('with depositType %s the driver nets %s', async (depositType, net) => {
+    await open({ ...DEMAND, depositType });
+    expect(feeRow('司机净得：')).toHaveTextContent(net);
+  });
+
+  it.each([
     ['0', '0km'],
     ['1', '1km'],
     ['1000', '1km'],
