@@ -35,7 +35,7 @@ describe('detail page texts', () => {
     expect(placed.unloading.map((a) => a.city)).toEqual(['上海市', '南京市']);
   });
 
-  it('starts from fresh lists at every load, so a reload shows each address once', () => {
+  it('builds new lists at every call: the same list placed twice gives each address once', () => {
     const list = [address(1, null, '杭州市'), address(2, null, '上海市')];
     placeAddresses(list);
     const again = placeAddresses(list);

@@ -174,11 +174,17 @@ describe('company certification', () => {
   it('offers the stored picture, and after a pick the picked one, to "查看大图"', async () => {
     answer(selectCompanyCertificationByUserId, record(1));
     await open();
+    const viewed = async () => {
+      await userEvent.click(screen.getByTestId('licence-card'));
+      await userEvent.click(await screen.findByRole('button', { name: '查看大图' }));
+      const viewer = (await screen.findByText('保存图片')).closest('[data-page="PictureOverview"]');
+      return viewer?.querySelector('img')?.getAttribute('src');
+    };
+    expect(await viewed()).toBe('http://img/licence.png');
+    act(() => fakes.device.pressBack());
+    await waitFor(() => expect(screen.queryByText('保存图片')).toBeNull());
     await pickLicence();
-    await userEvent.click(screen.getByTestId('licence-card'));
-    await userEvent.click(await screen.findByRole('button', { name: '查看大图' }));
-    const viewer = (await screen.findByText('保存图片')).closest('[data-page="PictureOverview"]');
-    expect(viewer?.querySelector('img')).toHaveAttribute('src', 'data:image/png;base64,AQID');
+    expect(await viewed()).toBe('data:image/png;base64,AQID');
   });
 
   it.each([

@@ -224,8 +224,15 @@ describe('identity certification', () => {
     await userEvent.click(slot('frontIdCardUrl'));
     await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
     expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    // a second pick while the first photo is still going up
+    fakes.device.nextImage = { name: 'b.jpg', blob: new Blob(['b']), url: 'blob:b' };
+    await userEvent.click(slot('reverseIdCardUrl'));
+    await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull());
+    expect(calls(uploadIdentity)).toHaveLength(1);
     await act(async () => reply.answer('http://img/a.png'));
     expect(slotPicture('frontIdCardUrl')).toBe('http://img/a.png');
+    expect(slotPicture('reverseIdCardUrl')).toBe('/assets/mine/emblem.png');
     expect(calls(uploadIdentity)).toHaveLength(1);
   });
 
