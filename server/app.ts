@@ -36,7 +36,8 @@ export interface RecordedRequest {
 }
 
 type Override =
-  | { kind: 'fail'; status: number; message: string | null; raw: string | null }
+  // a status with {"message"}, or with `raw` as the whole body
+  | { kind: 'status'; status: number; message: string | null; raw: string | null }
   | { kind: 'answer'; t: unknown };
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -235,7 +236,16 @@ export function createStandIn(options: StandInOptions): Server {
         if (status < 400 || status > 599) throw new HttpError(400, '"status" 应在 400 到 599 之间');
         const message = typeof b.message === 'string' ? b.message : null;
         const raw = typeof b.raw === 'string' ? b.raw : null;
-        queue(overrides, pathOf(b), { kind: 'fail', status, message, raw });
+        queue(overrides, pathOf(b), { kind: 'status', status, message, raw });
+        return ok();
+      }
+      case 'POST /__control/raw': {
+        // a body that is not what the backend sends, under any status (an empty or a cut answer)
+        const b = given();
+        const status = numberOf(b, 'status');
+        if (status < 200 || status > 599) throw new HttpError(400, '"status" 应在 200 到 599 之间');
+        if (typeof b.raw !== 'string') throw new HttpError(400, '缺少 "raw"');
+        queue(overrides, pathOf(b), { kind: 'status', status, message: null, raw: b.raw });
         return ok();
       }
       case 'POST /__control/answer': {
@@ -315,7 +325,7 @@ export function createStandIn(options: StandInOptions): Server {
       const delay = takeQueued(delays, path, decoded);
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
       const override = takeQueued(overrides, path, decoded);
-      if (override?.kind === 'fail') {
+      if (override?.kind === 'status') {
         if (override.raw !== null) {
           res.writeHead(override.status, { 'Content-Type': 'text/plain; charset=utf-8' });
           res.end(override.raw);

@@ -4,7 +4,7 @@ import { readUser, writeUser } from '../model/store';
 import { navigator } from '../navigation/navigator';
 import { MemoryStore, setStore } from '../platform/store';
 import { appLogin, selectAccount, selectDemandList, sendCode } from './api';
-import { HttpUtil, NO_ANSWER_TEXT } from './http_util';
+import { AnswerFormatError, HttpUtil, NO_ANSWER_TEXT } from './http_util';
 import { isJsonMap, type JsonMap } from './json';
 import { startStandIn, standInControl as control, type StandIn } from './stand_in';
 
@@ -99,11 +99,44 @@ describe('failures', () => {
     expect(await readUser()).not.toBeNull();
   });
 
-  it.each([404, 500, 510])('%s without a message closes the overlay', async (status) => {
+  it.each([404, 510])('%s without a message closes the overlay', async (status) => {
     await control.fail(standIn.base, PATH, status);
     await expect(selectAccount()).rejects.toThrow();
     expect(Overlay.current()).toBeNull();
   });
+
+  it.each([
+    ['no body', ''],
+    ['a body that is not JSON', '<html>Internal Server Error</html>'],
+    ['a body without a message', '{}'],
+  ])('500 with %s shows the network error and fails the wait, once', async (_case, raw) => {
+    await control.fail(standIn.base, PATH, 500, undefined, raw);
+    await expect(selectAccount()).rejects.toThrow();
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: NO_ANSWER_TEXT });
+    expect(await control.requests(standIn.base, PATH)).toHaveLength(1);
+    expect(await readUser()).not.toBeNull();
+  });
+
+  it.each([
+    ['GET', 'an empty body', ''],
+    ['GET', 'a body that is not JSON', '<html>ok</html>'],
+    ['GET', 'a cut body', '{"t":'],
+    ['GET', 'a JSON body that is no object', '[1]'],
+    ['POST', 'an empty body', ''],
+  ])(
+    'a 2xx %s answer with %s shows the network error and fails the wait, once',
+    async (method, _case, raw) => {
+      const [path, request] =
+        method === 'GET'
+          ? [PATH, () => selectAccount()]
+          : ['/flows/forwarder/selectDemandList', () => selectDemandList({ page: 1, size: 10 })];
+      await control.raw(standIn.base, path, 200, raw);
+      await expect(request()).rejects.toBeInstanceOf(AnswerFormatError);
+      expect(Overlay.current()).toMatchObject({ kind: 'error', text: NO_ANSWER_TEXT });
+      expect(await control.requests(standIn.base, path)).toHaveLength(1);
+      expect(await readUser()).not.toBeNull();
+    },
+  );
 
   it('511 clears the whole store, leaves only the login page, then shows the message', async () => {
     await store.setBool('isAgreeProt', true);

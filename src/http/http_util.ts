@@ -109,8 +109,14 @@ export function createClient(baseURL: string, limits: TimeLimits = TIME_LIMITS):
   });
 }
 
-/** The decoded body of a successful answer. */
-export function decodeAnswer(response: AxiosResponse): JsonMap {
+/**
+ * The decoded body of a successful answer. One that is not a JSON object
+ * (empty, cut, not JSON) is reported by `onMalformed` and fails the wait.
+ */
+export function decodeAnswer(
+  response: AxiosResponse,
+  onMalformed: () => void = () => Overlay.dismiss(),
+): JsonMap {
   let body;
   try {
     body = typeof response.data === 'string' ? decodeJson(response.data) : null;
@@ -118,10 +124,15 @@ export function decodeAnswer(response: AxiosResponse): JsonMap {
     body = null;
   }
   if (!isJsonMap(body)) {
-    Overlay.dismiss();
+    onMalformed();
     throw new AnswerFormatError();
   }
   return body;
+}
+
+/** Tells the shipper that a request came to nothing, as when no answer came at all. */
+function showNoAnswer(): void {
+  Overlay.showError(NO_ANSWER_TEXT);
 }
 
 /** The "message" text of an error answer, or null when the body has none. */
@@ -182,33 +193,38 @@ export class HttpUtil {
     this.client.defaults.baseURL = url;
   }
 
+  // A 2xx answer without a readable body is a failed request the shipper is told about.
   async get(path: string, query?: QueryMap): Promise<JsonMap> {
-    return decodeAnswer(await this.client.get(path, { params: query }));
+    return decodeAnswer(await this.client.get(path, { params: query }), showNoAnswer);
   }
 
   /** POST with `body` as JSON in its own key order, or with no body at all. */
   async post(path: string, body?: BodyMap): Promise<JsonMap> {
-    if (body === undefined) return decodeAnswer(await this.client.post(path));
+    if (body === undefined) return decodeAnswer(await this.client.post(path), showNoAnswer);
     const response = await this.client.post(path, encodeJson(body), {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
-    return decodeAnswer(response);
+    return decodeAnswer(response, showNoAnswer);
   }
 
   async postMultipart(path: string, form: FormData): Promise<JsonMap> {
-    return decodeAnswer(await this.client.post(path, form));
+    return decodeAnswer(await this.client.post(path, form), showNoAnswer);
   }
 
   /** Central failure handling; the caller's wait fails regardless. */
   static async handleError(error: unknown): Promise<void> {
     const response = axios.isAxiosError(error) ? error.response : undefined;
     if (response === undefined) {
-      Overlay.showError(NO_ANSWER_TEXT);
+      showNoAnswer();
       return;
     }
     switch (response.status) {
-      case 404:
       case 500:
+        // a server error without its message still tells the shipper that the request failed
+        if (answerMessage(response) === null) showNoAnswer();
+        else showAnswerMessage(response);
+        return;
+      case 404:
       case 510:
         showAnswerMessage(response);
         return;

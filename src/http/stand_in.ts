@@ -66,6 +66,9 @@ export const standInControl = {
   /** The next request of `path` fails with `status` and {"message"}, or with `raw` as a non-JSON body. */
   fail: (base: string, path: string, status: number, message?: string, raw?: string) =>
     control(base, 'POST', '/__control/fail', { path, status, message, raw }),
+  /** The next request of `path` answers `status` with the text `raw` as its whole body. */
+  raw: (base: string, path: string, status: number, raw: string) =>
+    control(base, 'POST', '/__control/raw', { path, status, raw }),
   /** The next request of `path` answers {"t": t} (for /v3/ paths: `t` is the whole body). */
   answer: (base: string, path: string, t: unknown) => control(base, 'POST', '/__control/answer', { path, t }),
   async requests(base: string, path?: string): Promise<RecordedRequest[]> {

@@ -61,13 +61,18 @@ export function asMap(value: JsonValue | undefined): JsonMap {
   return value;
 }
 
+/** An exact integer as the app holds it: a number while it is safe, a bigint beyond. */
+export function intFromBigInt(value: bigint): Int {
+  return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+}
+
 function toInt(value: JsonValue): Int | null {
   // A number that is not a safe integer was written with a fraction or an
   // exponent: plain integers that large reach us as bigint.
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'bigint') {
     if (value < INT64_MIN || value > INT64_MAX) return null;
-    return value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+    return intFromBigInt(value);
   }
   return null;
 }

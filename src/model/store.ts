@@ -92,3 +92,8 @@ export async function clearStoreKeepingConsent(): Promise<void> {
   await store.clear();
   await store.setBool(StoreKeys.isAgreeProt, true);
 }
+
+/** Forgets the signed-in user, and with it the token it carries; every other entry stays. */
+export function removeUser(): Promise<void> {
+  return getStore().remove(StoreKeys.user);
+}

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getDouble(key: string): Promise<number | null>;
   setDouble(key: string, value: number): Promise<void>;
   containsKey(key: string): Promise<boolean>;
+  /** Drops one entry; nothing happens when there is none. */
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
   keys(): Promise<string[]>;
 }
@@ -28,6 +30,7 @@ function unpack(raw: string | null, kind: Kind): string | null {
 export abstract class PackedStore implements KeyValueStore {
   protected abstract read(key: string): Promise<string | null>;
   protected abstract write(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
   abstract keys(): Promise<string[]>;
 
@@ -66,6 +69,9 @@ export class MemoryStore extends PackedStore {
   }
   protected async write(key: string, value: string) {
     this.entries.set(key, value);
+  }
+  async remove(key: string) {
+    this.entries.delete(key);
   }
   async clear() {
     this.entries.clear();

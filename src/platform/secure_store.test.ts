@@ -136,6 +136,16 @@ describe('SecureStore', () => {
     expect(await store.keys()).toEqual([]);
     expect(plain.entries.size).toBe(0);
   });
+
+  it('removes one entry from both stores, leftovers of a failed move included', async () => {
+    const { plain, secret } = setUp();
+    secret.failing.add('user');
+    const store = new SecureStore(async () => secret, plain);
+    await store.remove('user');
+    expect(await store.getString('user')).toBeNull();
+    expect(plain.entries.has('user')).toBe(false);
+    expect(await store.getBool('isAgreeProt')).toBe(true);
+  });
 });
 
 describe('the browser store', () => {
@@ -149,6 +159,8 @@ describe('the browser store', () => {
     await store.setString('user', '{"token":"t"}');
     expect(localStorage.getItem(`${WEB_STORE_PREFIX}user`)).toBe('s:{"token":"t"}');
     expect((await store.keys()).sort()).toEqual(['isAgreeProt', 'user']);
+    await store.remove('user');
+    expect(await store.keys()).toEqual(['isAgreeProt']);
     await store.clear();
     expect(await store.keys()).toEqual([]);
     expect(localStorage.getItem('somebody.else')).toBe('x');

@@ -72,6 +72,11 @@ export class SecureStore extends PackedStore {
   protected async write(key: string, value: string) {
     await (await this.ready).setItem(key, value);
   }
+  async remove(key: string) {
+    await (await this.ready).removeItem(key);
+    // An entry that could not be moved must not come back at the next start.
+    await this.plain.remove(key).catch(() => undefined);
+  }
   async clear() {
     await (await this.ready).clear();
     // Entries that could not be moved must not come back at the next start.

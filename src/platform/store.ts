@@ -22,6 +22,9 @@ export class WebStore extends PackedStore {
   protected async write(key: string, value: string) {
     this.storage.setItem(WEB_STORE_PREFIX + key, value);
   }
+  async remove(key: string) {
+    this.storage.removeItem(WEB_STORE_PREFIX + key);
+  }
   async clear() {
     for (const key of this.rawKeys()) this.storage.removeItem(key);
   }

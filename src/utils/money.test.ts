@@ -1,5 +1,13 @@
 import Decimal from 'decimal.js';
-import { decimalOf, fenToMoneyText, fenToYuan, roundToFen, times100Text } from './money';
+import {
+  decimalOf,
+  driverNetAmount,
+  fenToMoneyText,
+  fenToYuan,
+  payAmount,
+  roundToFen,
+  times100Text,
+} from './money';
 
 describe('money texts', () => {
   it.each([
@@ -50,5 +58,39 @@ describe('fenToYuan', () => {
     [9007199254740993n, '90071992547409.93'],
   ])('%s fen is %s', (fen, text) => {
     expect(fenToYuan(fen)).toBe(text);
+  });
+});
+
+describe('payAmount', () => {
+  it.each([
+    ['deposit kept by the shipper', 50000, 1, 10000, 40000],
+    ['deposit refunded', 50000, 0, 10000, 50000],
+    ['no deposit type', 50000, null, 10000, 50000],
+    ['deposit larger than the freight', 5000, 1, 10000, -5000],
+    ['nothing known', null, 1, null, 0],
+  ])('%s', (_case, freight, depositType, deposit, amount) => {
+    expect(payAmount(freight, depositType, deposit)).toBe(amount);
+  });
+
+  it('stays exact beyond 2^53', () => {
+    expect(payAmount(9007199254740993n, 1, 1)).toBe(9007199254740992n);
+  });
+});
+
+describe('driverNetAmount', () => {
+  it.each([
+    ['a refunded deposit', 10000, 15000, 0, 10000],
+    ['a kept deposit', 10000, 15000, 1, -5000],
+    ['a type the app does not know', 50000, 10000, 2, 40000],
+    ['no deposit', 50000, null, 1, 50000],
+    ['no amounts', null, null, 1, 0],
+    ['no amounts and a refund', null, 10000, 0, 0],
+  ])('with %s', (_case, freight, deposit, depositType, net) => {
+    expect(driverNetAmount(freight, deposit, depositType)).toBe(net);
+  });
+
+  it('stays exact beyond 2^53', () => {
+    expect(driverNetAmount(9007199254740993n, 1, 1)).toBe(9007199254740992n);
+    expect(driverNetAmount(9007199254740993n, 1, 0)).toBe(9007199254740993n);
   });
 });

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { JsonValue } from '../http/json';
-import type { Int } from '../model/fields';
+import { intFromBigInt, type Int } from '../model/fields';
 
 const ZERO = new Decimal(0);
 
@@ -55,4 +55,30 @@ export function fenToMoneyText(fen: JsonValue | undefined): string {
   if (typeof fen !== 'number' && typeof fen !== 'bigint') return '';
   const text = new Decimal(fen.toString()).div(100).toFixed();
   return text.includes('.') ? text : `${text}.0`;
+}
+
+const fen = (value: Int | null | undefined) => BigInt(value ?? 0);
+
+/** What accepting the delivery costs, in fen: the freight less a deposit kept by the shipper (depositType 1). */
+export function payAmount(
+  freight: Int | null | undefined,
+  depositType: Int | null | undefined,
+  deposit: Int | null | undefined,
+): Int {
+  const kept = depositType !== null && depositType !== undefined && Number(depositType) === 1;
+  return intFromBigInt(kept ? fen(freight) - fen(deposit) : fen(freight));
+}
+
+/**
+ * What the driver nets, in fen: the freight, less the deposit unless it is
+ * refunded (depositType 0). A page whose record may lack the type passes the
+ * type it stands for.
+ */
+export function driverNetAmount(
+  freight: Int | null | undefined,
+  deposit: Int | null | undefined,
+  depositType: Int,
+): Int {
+  const refunded = Number(depositType) === 0;
+  return intFromBigInt(refunded ? fen(freight) : fen(freight) - fen(deposit));
 }

@@ -20,7 +20,7 @@ withFakes();
 const BIG_ID = 9007199254740993n;
 const at = (
   addressType: number,
-  sort: number,
+  sort: number | null,
   province: string,
   city: string,
   district: string,
@@ -98,6 +98,15 @@ describe('demand detail page', () => {
   });
 
   it.each([
+    [0, '100.00元'],
+    // a demand without the type counts as keeping the deposit
+    [null, '-50.00元'],
+  ])('with depositType %s the driver nets %s', async (depositType, net) => {
+    await open({ ...DEMAND, depositType });
+    expect(feeRow('司机净得：')).toHaveTextContent(net);
+  });
+
+  it.each([
     ['0', '0km'],
     ['1', '1km'],
     ['1000', '1km'],
@@ -144,7 +153,19 @@ describe('demand detail page', () => {
   });
 
   it('a raise reloads the demand and the distance, and shows each address once', async () => {
-    await open();
+    // An address without a place of its own is appended: a reload that kept the
+    // lists of the first load would show it twice.
+    await open({
+      ...DEMAND,
+      addressList: [
+        at(1, 0, '浙江省', '杭州市', '西湖区'),
+        at(1, null, '浙江省', '湖州市', '吴兴区'),
+        at(2, 0, '上海市', '上海市', '浦东新区'),
+      ],
+    });
+    const rows = () => screen.getAllByTestId('address-row').map((row) => row.textContent);
+    const first = rows();
+    expect(first).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: '加价' }));
     await userEvent.type(await screen.findByPlaceholderText('请输入金额'), '12.5');
     answerOnce(demandRaisePrice, true);
@@ -152,7 +173,7 @@ describe('demand detail page', () => {
     await waitFor(() => expect(calls(selectDemandById)).toHaveLength(2));
     expect(calls(demandRaisePrice)).toEqual([[{ amount: '1250', demandId: BIG_ID }]]);
     await waitFor(() => expect(distance).toHaveBeenCalledTimes(2));
-    expect(screen.getAllByTestId('address-row')).toHaveLength(2);
+    expect(rows()).toEqual(first);
     expect(overlayText()).toBe('加价成功!');
   });
 

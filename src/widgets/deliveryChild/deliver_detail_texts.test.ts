@@ -5,7 +5,6 @@ import {
   diagnosisText,
   distancePoints,
   loadingWindowText,
-  netAmount,
   placeAddresses,
   regionLine,
   routeMarkers,
@@ -36,7 +35,7 @@ describe('detail page texts', () => {
     expect(placed.unloading.map((a) => a.city)).toEqual(['上海市', '南京市']);
   });
 
-  it('starts from fresh lists at every load, so a reload shows each address once', () => {
+  it('builds new lists at every call: the same list placed twice gives each address once', () => {
     const list = [address(1, null, '杭州市'), address(2, null, '上海市')];
     placeAddresses(list);
     const again = placeAddresses(list);
@@ -75,14 +74,6 @@ describe('detail page texts', () => {
       AddressList.fromMap({ addressType: 2, sort: 0, city: '上海市', district: '浦东新区' }),
     ]);
     expect(diagnosisText(placed, 12, 5)).toBe('杭州市西湖区到上海市浦东新区合适司机12位，5人已查看');
-  });
-
-  it.each([
-    ['refunded deposit', 10000, 15000, 0, 10000n],
-    ['kept deposit', 10000, 15000, 1, -5000n],
-    ['no amounts', null, null, 1, 0n],
-  ])('the net amount with a %s', (_, freight, deposit, depositType, net) => {
-    expect(netAmount(freight, deposit, depositType)).toBe(net);
   });
 
   it('writes the loading window to the minute', () => {

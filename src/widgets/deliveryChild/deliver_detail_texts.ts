@@ -98,14 +98,6 @@ export function routeMarkers(loadingCount: number, unloadingCount: number): Rout
   }));
 }
 
-const exact = (value: Int | null | undefined) => BigInt(value ?? 0);
-
-/** What the driver nets, in fen: the freight, less the deposit unless it is refunded (depositType 0). */
-export function netAmount(freight: Int | null, deposit: Int | null, depositType: Int | null): bigint {
-  const refunded = depositType !== null && Number(depositType) === 0;
-  return refunded ? exact(freight) : exact(freight) - exact(deposit);
-}
-
 /** What the page shows of the demand, computed once per load. */
 export type Shown = {
   lookNum: Int;

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deleteDemand, selectDemandList } from '../../http/api';
+import { deleteDemand, demandRaisePrice, selectDemandList } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import { DATE_TIME_FORMAT, DateTime } from '../../model/date_time';
 import { navigator } from '../../navigation/navigator';
@@ -111,11 +111,21 @@ describe('demands being published', () => {
     expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'page']);
   });
 
-  it('"编辑" opens the demand form with the id, "加价" the price-raise sheet', async () => {
+  it('"编辑" opens the demand form with the id, "加价" the price-raise sheet, whose raise reloads the list', async () => {
     await open();
     await userEvent.click(within(card()).getByRole('button', { name: '加价' }));
     expect(await screen.findByText('我要加价')).toBeInTheDocument();
-    navigator.pop();
+    answer(demandRaisePrice, true);
+    await userEvent.type(screen.getByPlaceholderText('请输入金额'), '5');
+    await userEvent.click(screen.getByText('确定'));
+    await waitFor(() =>
+      expect(listCalls()).toEqual([
+        { page: 1, size: 10 },
+        { page: 1, size: 10 },
+      ]),
+    );
+    expect(calls(demandRaisePrice)).toEqual([[{ amount: '500', demandId: BIG_ID }]]);
+    await waitFor(() => expect(screen.queryByText('我要加价')).toBeNull());
     await userEvent.click(within(card()).getByRole('button', { name: '编辑' }));
     await waitFor(() =>
       expect(document.querySelector('[data-page="GeneralDelivery"]')).toHaveTextContent(String(BIG_ID)),

@@ -9,11 +9,10 @@ import { DemandRecord } from '../../model/demand_good';
 import { useNavEntry } from '../../navigation/entry_context';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { blud } from '../../utils/color';
-import { fenToYuan } from '../../utils/money';
+import { driverNetAmount, fenToYuan } from '../../utils/money';
 import {
   distancePoints,
   NOTHING_YET,
-  netAmount,
   placeAddresses,
   shownOf,
   type PlacedAddresses,
@@ -130,7 +129,8 @@ export function DemandInfoCards({
   addresses: PlacedAddresses;
   distanceText: string;
 }) {
-  const net = netAmount(shown.freight, shown.deposit, shown.depositType);
+  // a demand without its deposit type counts as keeping the deposit ("不退还")
+  const net = driverNetAmount(shown.freight, shown.deposit, shown.depositType ?? 1);
   return (
     <DetailInfoCards
       timeText={shown.loadingWindow}

@@ -184,10 +184,28 @@ describe('past demands', () => {
     await open();
     await userEvent.click(screen.getByTestId('date-filter'));
     expect(await screen.findByText('发货时间')).toBeInTheDocument();
-    // The kit's popup is still fading in: a plain click stands for the tap.
-    fireEvent.click(screen.getByText('确定'));
+    // Another day of this month than today, picked on the day wheel while the
+    // sheet is still sliding in (a plain click stands for that tap); "确定" is
+    // tapped once the sheet is in place.
+    const now = DateTime.now();
+    const picked = DateTime.local(now.year, now.month, now.day === 1 ? 2 : 1).format(DATE_FORMAT);
+    const dayWheel = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[2];
+    fireEvent.click(within(dayWheel).getByText(String(Number(picked.slice(-2)))));
+    const sheet = dayWheel.closest<HTMLElement>('.adm-popup-body')!;
+    await waitFor(() => expect(sheet.style.pointerEvents).not.toBe('none'));
+    // The sheet's drag handling captures the pointer, which jsdom cannot.
+    Element.prototype.setPointerCapture = () => {};
+    try {
+      await userEvent.click(screen.getByText('确定'));
+    } finally {
+      delete (Element.prototype as Partial<Element>).setPointerCapture;
+    }
     await waitFor(() => expect(listCalls()).toHaveLength(2));
-    expect(listCalls()[1]).toMatchObject({ beginTime: `${today()} 00:00:00` });
+    expect(listCalls()[1]).toMatchObject({
+      beginTime: `${picked} 00:00:00`,
+      endTime: `${picked} 23:59:59`,
+    });
+    expect(screen.getByTestId('date-filter')).toHaveTextContent(picked);
   });
 
   it('a tap on the card opens the detail page with the exact id; its buttons do not', async () => {

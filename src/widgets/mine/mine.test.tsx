@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { selectAccount } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { useNavEntry } from '../../navigation/entry_context';
-import { answer, answerOnce, calls, fail } from '../../test/backend';
+import { answer, answerOnce, calls, fail, hold, type HeldAnswer } from '../../test/backend';
 import { installFakes, renderHost, signIn, type Fakes } from '../../test/kit';
 import { Mine } from './mine';
 
@@ -77,7 +77,7 @@ describe('Mine', () => {
     expect(screen.getByText('积分').previousElementSibling).toHaveTextContent(/^0$/);
   });
 
-  it('asks for the balance at every creation and keeps 0.00 on a failed or malformed answer', async () => {
+  it('asks for the balance at every creation, showing 0.00 until an answer brings one', async () => {
     fail(selectAccount, true);
     answerOnce(selectAccount, 'oops');
     answerOnce(selectAccount, { accountTotal: 1 });
@@ -86,6 +86,22 @@ describe('Mine', () => {
       expect(screen.getByTestId('mine-balance')).toHaveTextContent('0.00');
     }
     expect(calls(selectAccount)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a failed', (reply: HeldAnswer) => reply.fail()],
+    ['a malformed', (reply: HeldAnswer) => reply.answer('oops')],
+    ['a balance-less', (reply: HeldAnswer) => reply.answer({ accountTotal: 1 })],
+  ])('keeps the balance it shows on %s answer to the reload', async (_case, settle) => {
+    answerOnce(selectAccount, BALANCE);
+    await showMine();
+    await waitFor(() => expect(screen.getByTestId('mine-balance')).toHaveTextContent('123.45'));
+    const reply = hold(selectAccount);
+    await open(screen.getByRole('button', { name: /进入钱包/ }), 'Wallet');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(calls(selectAccount)).toHaveLength(2));
+    await act(async () => settle(reply));
+    expect(screen.getByTestId('mine-balance')).toHaveTextContent('123.45');
   });
 
   it.each([

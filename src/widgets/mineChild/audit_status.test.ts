@@ -9,8 +9,12 @@ describe('review state', () => {
     [AuditStatus.underReview, SUBMITTED_RECORD, false],
     [AuditStatus.approved, 17, false],
     [AuditStatus.approved, NO_RECORD, false],
-    // a state of 0 without a record cannot come from a load, but the rule lets it submit
+    // a record under review that lacks its id loads as state 0 without a record; the rule lets it submit
     [AuditStatus.underReview, NO_RECORD, true],
+    // a state the app does not know counts as under review, with or without a record
+    [5, 17, false],
+    [5, NO_RECORD, false],
+    [-1, NO_RECORD, false],
   ])('state %s with record %s: submits and edits %s', (audit, recordId, open) => {
     expect(canSubmit(audit, recordId)).toBe(open);
     expect(isEditable(audit, recordId)).toBe(open);
@@ -21,8 +25,9 @@ describe('review state', () => {
     [1, '审核通过'],
     [2, '修改（审核未通过）'],
     [3, '提交'],
-    [7, ''],
-    [-1, ''],
+    [5, '审核中'],
+    [7, '审核中'],
+    [-1, '审核中'],
   ])('state %s is labelled "%s"', (audit, label) => {
     expect(auditLabel(audit)).toBe(label);
   });

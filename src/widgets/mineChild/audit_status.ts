@@ -24,13 +24,25 @@ export const SUBMITTED_RECORD = 99999999;
  * rejected state and the page without a certification.
  */
 export function canSubmit(audit: Int, recordId: Int): boolean {
+  if (!isKnown(audit)) return false;
   return audit !== AuditStatus.approved && (recordId === NO_RECORD || audit !== AuditStatus.underReview);
+}
+
+const known: readonly Int[] = Object.values(AuditStatus);
+
+/**
+ * A state the app has no label for reads as under review: nothing may be filed
+ * under a state whose meaning is unknown.
+ */
+function isKnown(audit: Int): boolean {
+  return known.includes(audit);
 }
 
 /** The fields are editable exactly when the page may submit. */
 export const isEditable = canSubmit;
 
-/** The button's label for the state; an unknown state reads as an empty label. */
+/** The button's label for the state; an unknown state reads as under review. */
 export function auditLabel(audit: Int): string {
-  return typeof audit === 'number' ? (companyCertificationAuditMap[audit] ?? '') : '';
+  const state = isKnown(audit) ? Number(audit) : AuditStatus.underReview;
+  return companyCertificationAuditMap[state] ?? '';
 }

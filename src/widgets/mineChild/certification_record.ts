@@ -1,6 +1,3 @@
-import type { JsonMap } from '../../http/json';
-import { ModelError } from '../../model/fields';
-
 /** A loaded record's values by the form's own field names; absent and null ones count as lacking. */
 export type RecordValues<F> = { readonly [K in keyof F]?: F[K] | null };
 
@@ -16,14 +13,4 @@ export function recordOverForm<F extends object>(form: F, record: RecordValues<F
     if (value !== undefined && value !== null) next[key] = value;
   }
   return next;
-}
-
-/** The certification in the answer; a record the app cannot read counts as none. */
-export function readCertification<R>(read: (answer: JsonMap) => { t: R | null }, answer: JsonMap): R | null {
-  try {
-    return read(answer).t;
-  } catch (error) {
-    if (error instanceof ModelError) return null;
-    throw error;
-  }
 }

@@ -136,9 +136,32 @@ describe('company certification', () => {
     expect(parts.at(-1)).toEqual(['file', 'file:licence.jpg']);
   });
 
+  it('a rejected record without its id is filed as a first submission, with a picked photo', async () => {
+    spyToast();
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    answer(selectCompanyCertificationByUserId, record(2, { companyCertificationId: null }));
+    answer(saveCompanyCertification, true);
+    await open();
+    const submit = () => userEvent.click(screen.getByRole('button', { name: '修改（审核未通过）' }));
+    await submit();
+    expect(toasts()).toEqual(['请选择营业执照照片']);
+    await pickLicence();
+    await submit();
+    await screen.findByRole('button', { name: '审核中' });
+    expect(sentParts()).toEqual([
+      ['enterpriseName', '澜舸物流'],
+      ['legalRepresentative', '张三'],
+      ['registeredAddress', '上海市浦东新区1号'],
+      ['unifiedSocialCreditCode', '91310000MA1FL0XX0X'],
+      ['file', 'file:licence.jpg'],
+    ]);
+  });
+
   it.each([
     [0, '审核中'],
     [1, '审核通过'],
+    // a state the app does not know is taken for one under review
+    [5, '审核中'],
   ])('state %s reads "%s": read-only, a pick still shows, nothing is sent', async (audit, label) => {
     answer(selectCompanyCertificationByUserId, record(audit));
     await open();
@@ -151,15 +174,27 @@ describe('company certification', () => {
   it('offers the stored picture, and after a pick the picked one, to "查看大图"', async () => {
     answer(selectCompanyCertificationByUserId, record(1));
     await open();
+    const viewed = async () => {
+      await userEvent.click(screen.getByTestId('licence-card'));
+      await userEvent.click(await screen.findByRole('button', { name: '查看大图' }));
+      const viewer = (await screen.findByText('保存图片')).closest('[data-page="PictureOverview"]');
+      return viewer?.querySelector('img')?.getAttribute('src');
+    };
+    expect(await viewed()).toBe('http://img/licence.png');
+    act(() => fakes.device.pressBack());
+    await waitFor(() => expect(screen.queryByText('保存图片')).toBeNull());
     await pickLicence();
-    await userEvent.click(screen.getByTestId('licence-card'));
-    await userEvent.click(await screen.findByRole('button', { name: '查看大图' }));
-    const viewer = (await screen.findByText('保存图片')).closest('[data-page="PictureOverview"]');
-    expect(viewer?.querySelector('img')).toHaveAttribute('src', 'data:image/png;base64,AQID');
+    expect(await viewed()).toBe('data:image/png;base64,AQID');
   });
 
   it.each([
     ['the load fails', () => fail(selectCompanyCertificationByUserId), async () => {}],
+    [
+      'the record cannot be read',
+      () => answer(selectCompanyCertificationByUserId, record(1, { companyCertificationId: '17' })),
+      async () => {},
+    ],
+    ['the record is no object', () => answer(selectCompanyCertificationByUserId, [17]), async () => {}],
     [
       'the submit is refused',
       () => {

@@ -10,7 +10,6 @@ import type { PickedImage } from '../../platform/device';
 import { uploadPic } from '../../utils/picture_source_sheet';
 import { auditLabel } from './audit_status';
 import { cardLook, CertificationFrame, TextFields, type TextField } from './certification_parts';
-import { readCertification } from './certification_record';
 import {
   companyFault,
   dataText,
@@ -46,8 +45,7 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
 export function CompanyCertification() {
   const { form, update, loader, editable, submit } = useCertificationForm(
     emptyCompanyForm,
-    async () =>
-      readCertification(CompanyCertificationModel.fromMap, await selectCompanyCertificationByUserId()),
+    async () => CompanyCertificationModel.fromMap(await selectCompanyCertificationByUserId()).t,
     formFromRecord,
   );
   // The photo picked on this page; it leaves only with the submit.

@@ -1,4 +1,5 @@
 import { CompanyCertificationInfo } from '../../model/company_certification';
+import { NO_RECORD } from './audit_status';
 import {
   companyFault,
   dataText,
@@ -90,12 +91,15 @@ describe('company request', () => {
   });
 
   it.each([
-    [2, 'companyCertificationId'],
-    [3, 'enterpriseName'],
-    [0, 'enterpriseName'],
-  ])('state %s sends a form starting with "%s"', (audit, first) => {
-    const data = submissionForm({ ...filled, audit, recordId: 17 }, picked);
+    [2, 17, 'companyCertificationId'],
+    [3, 17, 'enterpriseName'],
+    [0, 17, 'enterpriseName'],
+    // a rejected record without its id is filed anew, not under a made-up one
+    [2, NO_RECORD, 'enterpriseName'],
+  ])('state %s with record %s sends a form starting with "%s"', (audit, recordId, first) => {
+    const data = submissionForm({ ...filled, audit, recordId }, picked);
     expect([...data.keys()][0]).toBe(first);
+    expect(data.has('companyCertificationId')).toBe(first === 'companyCertificationId');
   });
 });
 

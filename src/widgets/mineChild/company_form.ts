@@ -73,9 +73,13 @@ export function update(form: CompanyForm, picked: FilePart | null): FormData {
   return picked ? appendFilePart(data, picked) : data;
 }
 
-/** A rejected record is resubmitted under its id; every other state submits anew. */
+/**
+ * A rejected record is resubmitted under its id; every other state, and a
+ * rejected record that came without its id, submits anew.
+ */
 export function submissionForm(form: CompanyForm, picked: FilePart | null): FormData {
-  return form.audit === AuditStatus.rejected ? update(form, picked) : save(form, picked);
+  const resubmit = form.audit === AuditStatus.rejected && form.recordId !== NO_RECORD;
+  return resubmit ? update(form, picked) : save(form, picked);
 }
 
 /** A picked picture as the box shows it from memory; always named PNG, whatever it holds. */

@@ -131,6 +131,8 @@ describe('identity certification', () => {
   it.each([
     [0, '审核中'],
     [1, '审核通过'],
+    // a state the app does not know is taken for one under review
+    [5, '审核中'],
   ])(
     'state %s reads "%s": read-only, the button sends nothing, a slot still uploads',
     async (audit, label) => {
@@ -157,14 +159,6 @@ describe('identity certification', () => {
     expect(screen.getByRole('button', { name: '修改（审核未通过）' })).toBeInTheDocument();
   });
 
-  it('a record that cannot be read leaves the empty form in its first state', async () => {
-    answer(selectIdentityByUserId, { personName: 12, audit: 1 });
-    await open();
-    expect(nameField()).toHaveValue('');
-    expect(nameField()).not.toHaveAttribute('readonly');
-    expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();
-  });
-
   it('a tap where no control is puts the keyboard away', async () => {
     await open();
     await userEvent.click(numberField());
@@ -187,6 +181,13 @@ describe('identity certification', () => {
 
   it.each([
     ['the load fails', () => fail(selectIdentityByUserId), async () => {}],
+    // an unread record must not pass for none: that would file a new one
+    [
+      'the record cannot be read',
+      () => answer(selectIdentityByUserId, { personName: 12, audit: 1 }),
+      async () => {},
+    ],
+    ['the record is no object', () => answer(selectIdentityByUserId, 'approved'), async () => {}],
     [
       'the submit fails',
       () => {
@@ -223,8 +224,15 @@ describe('identity certification', () => {
     await userEvent.click(slot('frontIdCardUrl'));
     await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
     expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    // a second pick while the first photo is still going up
+    fakes.device.nextImage = { name: 'b.jpg', blob: new Blob(['b']), url: 'blob:b' };
+    await userEvent.click(slot('reverseIdCardUrl'));
+    await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull());
+    expect(calls(uploadIdentity)).toHaveLength(1);
     await act(async () => reply.answer('http://img/a.png'));
     expect(slotPicture('frontIdCardUrl')).toBe('http://img/a.png');
+    expect(slotPicture('reverseIdCardUrl')).toBe('/assets/mine/emblem.png');
     expect(calls(uploadIdentity)).toHaveLength(1);
   });
 

@@ -8,7 +8,6 @@ import { uploadPic } from '../../utils/picture_source_sheet';
 import { RegUtil } from '../../utils/reg';
 import { auditLabel } from './audit_status';
 import { cardLook, CertificationFrame, TextFields, type TextField } from './certification_parts';
-import { readCertification } from './certification_record';
 import {
   emptyIdCardForm,
   formFromRecord,
@@ -30,7 +29,7 @@ const textFields: readonly TextField<'personName' | 'cardNumber'>[] = [
 export function IdCardCertification() {
   const { form, update, sending, loader, editable, submit } = useCertificationForm(
     emptyIdCardForm,
-    async () => readCertification(IdcardCertificationModel.fromMap, await selectIdentityByUserId()),
+    async () => IdcardCertificationModel.fromMap(await selectIdentityByUserId()).t,
     formFromRecord,
   );
 

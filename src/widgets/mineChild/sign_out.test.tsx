@@ -40,9 +40,21 @@ describe('signing out', () => {
     expect(stackNames()).toEqual(['login']);
   });
 
-  it('still ends on the login page when the store cannot be cleared', async () => {
+  it('still ends on the login page when the store cannot be cleared, the user and its token removed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     store.clear = () => Promise.reject(new Error('storage refused'));
+    await signOutToLogin();
+    expect(stackNames()).toEqual(['login']);
+    // the next start must not find a signed-in user with a token the backend has ended
+    expect(await store.getString('user')).toBeNull();
+    expect(await store.keys()).toEqual(['address']);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('ends on the login page when neither the clear nor the removal of the user succeeds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    store.clear = () => Promise.reject(new Error('storage refused'));
+    store.remove = () => Promise.reject(new Error('storage refused'));
     await signOutToLogin();
     expect(stackNames()).toEqual(['login']);
     vi.mocked(console.warn).mockRestore();

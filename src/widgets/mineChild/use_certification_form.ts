@@ -10,8 +10,9 @@ type CertificationState = { audit: Int; recordId: Int };
 /**
  * A certification page's form: it starts `empty`, takes the shipper's record
  * once `request` has read it (null: none) and sends one submission at a time.
- * A failed record request keeps the page's loading state (the bar and the
- * layer); the system back still leaves the page, as the navigator handles it
+ * A failed record request, or a record that cannot be read, keeps the page's
+ * loading state (the bar and the layer): an unread record must not pass for
+ * none. The system back still leaves the page, as the navigator handles it
  * above the layer.
  */
 export function useCertificationForm<F extends CertificationState, R>(

@@ -193,9 +193,14 @@ describe('Order', () => {
     await waitFor(() => expect(requests()).toHaveLength(2));
   });
 
-  it.each([10, 11])('status %i shows its button, which does nothing', async (orderStatus) => {
+  it.each([
+    [10, '付款'],
+    [11, '去评价'],
+  ])('status %i shows its button "%s", which does nothing', async (orderStatus, text) => {
     const page = await open([record({ orderStatus })]);
-    await userEvent.click(within(card()).getAllByRole('button').at(-1)!);
+    const statusButton = within(card()).getByRole('button', { name: text });
+    expect(within(card()).getAllByRole('button').at(-1)).toBe(statusButton);
+    await userEvent.click(statusButton);
     expect(page.container.querySelectorAll('[data-entry]')).toHaveLength(2);
     expect(calls(confirmOrder)).toEqual([]);
   });

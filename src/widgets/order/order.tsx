@@ -21,9 +21,9 @@ import {
   ORDER_TABS,
   orderActions,
   orderListRequest,
-  payAmount,
   type OrderQuery,
 } from './order_rules';
+import { payAmount } from '../../utils/money';
 
 /** How close to the right edge a swipe must start to pull the date drawer in. */
 const EDGE_PX = 20;

@@ -5,7 +5,6 @@ import {
   orderActions,
   orderCardTexts,
   orderListRequest,
-  payAmount,
   type OrderQuery,
 } from './order_rules';
 
@@ -63,22 +62,6 @@ describe('orderActions', () => {
 
   it('reads bigint codes like numbers', () => {
     expect(orderActions(3n, 0n).button?.action).toBe('pay');
-  });
-});
-
-describe('payAmount', () => {
-  it.each([
-    ['deposit kept by the shipper', 50000, 1, 10000, 40000],
-    ['deposit refunded', 50000, 0, 10000, 50000],
-    ['no deposit type', 50000, null, 10000, 50000],
-    ['deposit larger than the freight', 5000, 1, 10000, -5000],
-    ['nothing known', null, 1, null, 0],
-  ])('%s', (_case, freight, depositType, deposit, amount) => {
-    expect(payAmount(freight, depositType, deposit)).toBe(amount);
-  });
-
-  it('stays exact beyond 2^53', () => {
-    expect(payAmount(9007199254740993n, 1, 1)).toBe(9007199254740992n);
   });
 });
 

@@ -52,35 +52,6 @@ export function orderActions(
   };
 }
 
-function toInt(value: bigint): Int {
-  return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
-    ? Number(value)
-    : value;
-}
-
-function fen(value: Int | null | undefined): bigint {
-  return value === null || value === undefined ? 0n : BigInt(value);
-}
-
-/** What accepting the delivery costs, in fen: the freight less a deposit kept by the shipper (depositType 1). */
-export function payAmount(
-  freight: Int | null | undefined,
-  depositType: Int | null | undefined,
-  deposit: Int | null | undefined,
-): Int {
-  const kept = depositType !== null && depositType !== undefined && Number(depositType) === 1;
-  return toInt(kept ? fen(freight) - fen(deposit) : fen(freight));
-}
-
-/** What the driver nets, in fen: the freight less the deposit unless it is refunded (depositType 0). */
-export function driverNetAmount(
-  freight: Int | null | undefined,
-  depositType: Int,
-  deposit: Int | null | undefined,
-): Int {
-  return toInt(Number(depositType) !== 0 ? fen(freight) - fen(deposit) : fen(freight));
-}
-
 // ---- the list's filters and its request ----
 
 export interface OrderTabFilter {

@@ -64,7 +64,9 @@ describe('orderDetailView', () => {
   it.each([
     [1, '200.00元(不退还)', '800.00元', 80000],
     [0, '200.00元(退还)', '1000.00元', 100000],
-  ])('depositType %i: deposit %s, net %s, to pay %i', (depositType, deposit, net, toPay) => {
+    // an order without the type counts as refunding the deposit
+    [null, '200.00元(退还)', '1000.00元', 100000],
+  ])('depositType %s: deposit %s, net %s, to pay %i', (depositType, deposit, net, toPay) => {
     const view = orderDetailView(order({ depositType }), NOW);
     expect(view).toMatchObject({ freight: '1000.00元', deposit, netAmount: net, amountToPay: toPay });
   });

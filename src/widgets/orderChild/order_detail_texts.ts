@@ -2,10 +2,9 @@ import { DATE_FORMAT, DATE_MINUTE_FORMAT, type DateTime } from '../../model/date
 import type { AddressList } from '../../model/demand_good';
 import type { Int } from '../../model/fields';
 import type { OrderDetailInfo } from '../../model/order_detail';
-import { fenToYuan } from '../../utils/money';
+import { driverNetAmount, fenToYuan, payAmount } from '../../utils/money';
 import { followCarText, handleCarStr, handleVolume, handleWeight } from '../../utils/tools';
 import { depositTypeMap } from '../../utils/type';
-import { driverNetAmount, payAmount } from '../order/order_rules';
 
 /** The progress steps of the detail page, in order. */
 export const STEP_LABELS = ['待装货', '运输中', '验收货', '待评价'] as const;
@@ -76,6 +75,7 @@ export interface OrderDetailView {
 }
 
 export function orderDetailView(info: OrderDetailInfo, now: DateTime): OrderDetailView {
+  // an order without its deposit type counts as refunding it ("退还")
   const depositType = info.depositType ?? 0;
   return {
     loadingTime: loadingWindowText(info.beginTime, info.endTime, now),
@@ -85,7 +85,7 @@ export function orderDetailView(info: OrderDetailInfo, now: DateTime): OrderDeta
     followCar: followCarText(info.followCar, info.followCarType, info.followCarPhone),
     freight: `${fenToYuan(info.freight)}元`,
     deposit: `${fenToYuan(info.deposit)}元(${depositTypeMap[Number(depositType)] ?? ''})`,
-    netAmount: `${fenToYuan(driverNetAmount(info.freight, depositType, info.deposit))}元`,
+    netAmount: `${fenToYuan(driverNetAmount(info.freight, info.deposit, depositType))}元`,
     amountToPay: payAmount(info.freight, depositType, info.deposit),
     status: info.status,
     stepIndex: stepIndex(info.status),

@@ -45,7 +45,7 @@ export function CardHead({ record, trucks }: CardHeadProps) {
     <>
       <div className={styles.route}>{routeText(record)}</div>
       {(lengths !== '' || types !== '') && (
-        <div className={styles.tags}>
+        <div className={styles.tags} data-testid="truck-tags">
           {lengths !== '' && <span className={styles.lengthTag}>{lengths}</span>}
           {types !== '' && <span className={styles.typeTag}>{types}</span>}
         </div>

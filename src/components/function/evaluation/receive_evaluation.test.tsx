@@ -110,16 +110,36 @@ describe('received evaluations', () => {
   });
 
   it.each([
-    ['a level without picture', { evaluationStar: 5 }],
-    ['unreadable contents and trucks', { evaluationContent: 'oops', car: null, length: '{}' }],
-  ])('a card with %s still shows, on white and without those tags', async (_case, over) => {
-    answer(selectReceiveEvaluationList, summary([received({ evaluationStar: 5, ...over })]));
-    await open();
-    const [card] = cards();
-    expect(card).toHaveAttribute('data-picture', '');
-    expect(within(card).getByText('评价内容')).toBeInTheDocument();
-    expect(within(card).getByText('上海市浦东新区 → 北京市朝阳区')).toBeInTheDocument();
-  });
+    [
+      'a level without picture',
+      'white',
+      { evaluationStar: 5 },
+      '',
+      ['装货迅速', '结款及时'],
+      ['4.2米,6.8米', '厢式,平板'],
+    ],
+    [
+      'unreadable contents and trucks',
+      'its level picture',
+      { evaluationContent: 'oops', car: null, length: '{}' },
+      '/assets/mine/good.png',
+      [],
+      [],
+    ],
+  ])(
+    'a card with %s still shows, on %s and without the tags it cannot read',
+    async (_case, _look, over, picture, contents, trucks) => {
+      answer(selectReceiveEvaluationList, summary([received(over)]));
+      await open();
+      const [card] = cards();
+      expect(card).toHaveAttribute('data-picture', picture);
+      expect(within(card).getByText('评价内容')).toBeInTheDocument();
+      expect(within(card).getByText('上海市浦东新区 → 北京市朝阳区')).toBeInTheDocument();
+      const tags = (box: HTMLElement | null) => Array.from(box?.children ?? []).map((t) => t.textContent);
+      expect(tags(within(card).getByTestId('content-tags'))).toEqual(contents);
+      expect(tags(within(card).queryByTestId('truck-tags'))).toEqual(trucks);
+    },
+  );
 
   it('puts a spinner in place of the tenth card while page 2 remains, and its card back once page 2 came', async () => {
     const first = Array.from({ length: 10 }, (_, i) => received({ busEvaluationId: 800001 + i }));

@@ -8,7 +8,7 @@ import {
 } from '../../../model/receive_evaluation';
 import { blud, red } from '../../../utils/color';
 // The cards of this list join the truck names with ",".
-import { handleCarStrJoin as handleCarStr } from '../../../utils/tools';
+import { handleCarStrJoin } from '../../../utils/tools';
 import { usePagedList, type PageLike } from '../../paged_list/use_paged_list';
 import { CardHead, ContentTags, EvaluationCard } from './evaluation_card';
 import { EvaluationTab, evaluationKey } from './evaluation_tab';
@@ -55,7 +55,7 @@ export function ReceiveEvaluation() {
   function renderCard(record: ReceivedEvaluationRecord) {
     return (
       <EvaluationCard picture={levelPicture(record.evaluationStar)} testId="evaluation-card">
-        <CardHead record={record} trucks={handleCarStr} />
+        <CardHead record={record} trucks={handleCarStrJoin} />
         <div className={styles.heading}>评价内容</div>
         <ContentTags names={handleEvaluationStr(record.evaluationContent)} />
       </EvaluationCard>

@@ -3,7 +3,7 @@ import { isJsonMap } from '../../../http/json';
 import type { Int } from '../../../model/fields';
 import { OrderPage, type OrderRecord } from '../../../model/order';
 // The cards of this list join the truck names with ",".
-import { encryptPhone, handleCarStrJoin as handleCarStr } from '../../../utils/tools';
+import { encryptPhone, handleCarStrJoin } from '../../../utils/tools';
 import { usePagedList } from '../../paged_list/use_paged_list';
 import { CardHead, EvaluationCard } from './evaluation_card';
 import { EvaluationTab } from './evaluation_tab';
@@ -47,7 +47,7 @@ export function WaitEvaluation({ openForm }: WaitEvaluationProps) {
   function renderCard(record: OrderRecord) {
     return (
       <EvaluationCard testId="wait-card">
-        <CardHead record={record} trucks={handleCarStr} />
+        <CardHead record={record} trucks={handleCarStrJoin} />
         <div className={styles.waitFoot}>
           <div className={styles.waitText}>
             <span className={styles.name} data-testid="driver-name">
