@@ -31,7 +31,7 @@ vi.mock('../../components/function/delivery/select_date', () =>
   ),
 );
 
-withFakes();
+const fakes = withFakes();
 beforeEach(() => {
   regionPicker.opened = [];
 });
@@ -184,10 +184,22 @@ describe('past demands', () => {
     await open();
     await userEvent.click(screen.getByTestId('date-filter'));
     expect(await screen.findByText('发货时间')).toBeInTheDocument();
-    // The kit's popup is still fading in: a plain click stands for the tap.
+    // The sheet is still rising: a plain click stands for the tap.
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1]).toMatchObject({ beginTime: `${today()} 00:00:00` });
+  });
+
+  it('the day picker stands on the stack: the system back closes it and leaves the list', async () => {
+    await open();
+    await userEvent.click(screen.getByTestId('date-filter'));
+    expect(await screen.findByText('发货时间')).toBeInTheDocument();
+    expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+    act(() => fakes.device.pressBack());
+    expect(screen.queryByText('发货时间')).toBeNull();
+    expect(navigator.getEntries()).toHaveLength(2);
+    expect(fakes.device.exited).toBe(0);
+    expect(listCalls()).toHaveLength(1);
   });
 
   it('a tap on the card opens the detail page with the exact id; its buttons do not', async () => {
