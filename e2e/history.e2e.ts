@@ -258,7 +258,7 @@ describe('past and frequent demands', () => {
       const day = today.endsWith('-01') ? '2' : '1';
       const picked = `${today.slice(0, 8)}0${day}`;
       await historyList(page).getByTestId('date-filter').click();
-      const picker = page.locator('.adm-picker').filter({ hasText: '发货时间' });
+      const picker = page.locator('[data-sheet="DayPicker"]').filter({ hasText: '发货时间' });
       await picker.waitFor();
       await picker
         .locator('.adm-picker-view-column')
@@ -266,7 +266,7 @@ describe('past and frequent demands', () => {
         .locator('.adm-picker-view-column-item', { hasText: new RegExp(`^0?${day}$`) })
         .first()
         .dispatchEvent('click');
-      await picker.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+      await picker.getByRole('button', { name: '确定', exact: true }).click();
       await expect.poll(() => recordedCount(HISTORY)).toBe(4);
       expect(await lastHistoryBody()).toMatchObject({
         beginTime: `${picked} 00:00:00`,

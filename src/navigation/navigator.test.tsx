@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
 import { withBrowserFrames } from '../test/frames';
@@ -173,6 +173,125 @@ describe("inert layers, on the browser's frames", () => {
     expect(below()).toHaveAttribute('inert');
     act(() => void navigator.pop());
     expect(below()).not.toHaveAttribute('inert');
+  });
+});
+
+function Opener({ open, label = 'open' }: { open: () => void; label?: string }) {
+  return (
+    <button type="button" onClick={open}>
+      {label}
+    </button>
+  );
+}
+
+describe('one tap, one opening', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  function showRoot(root: ReactNode) {
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(root));
+    act(nextFrameOut);
+  }
+
+  const kinds = () => navigator.getEntries().map((e) => e.kind);
+
+  it.each([
+    ['page', () => void navigator.push(<Closer value="page" />, { transition: 'ios' })],
+    ['sheet', () => void navigator.showSheet(<Closer value="sheet" />)],
+    ['dialog', () => void navigator.showDialog(<Closer value="dialog" />)],
+  ])(
+    'a second tap within the frame opens no second %s; once it closed a tap opens it again',
+    (kind, open) => {
+      showRoot(<Opener open={open} />);
+      const opener = screen.getByText('open');
+      fireEvent.click(opener);
+      // the layer below is not inert yet: its taps still reach it
+      expect(opener.closest('[data-entry]')).not.toHaveAttribute('inert');
+      fireEvent.click(opener);
+      expect(kinds()).toEqual(['page', kind]);
+      fireEvent.click(screen.getByText('close'));
+      expect(kinds()).toEqual(['page']);
+      fireEvent.click(opener);
+      expect(kinds()).toEqual(['page', kind]);
+    },
+  );
+
+  it('while what a tap opens loads, its layer takes no taps; the opening then comes once', async () => {
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const opened = vi.fn();
+    const open = () =>
+      void navigator.whileLoading(code).then(() => {
+        opened();
+        void navigator.showSheet(<Closer value="sheet" />);
+      });
+    showRoot(
+      <>
+        <Opener open={open} />
+        <Counter label="other" />
+      </>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('other 0'));
+    expect(screen.getByText('other 0')).toBeInTheDocument();
+    await act(async () => loaded());
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(kinds()).toEqual(['page', 'sheet']);
+    fireEvent.click(screen.getByText('close'));
+    fireEvent.click(screen.getByText('other 0'));
+    expect(screen.getByText('other 1')).toBeInTheDocument();
+  });
+
+  it('a failed load frees the layer again', async () => {
+    let failed!: (error: Error) => void;
+    const code = new Promise<void>((_, reject) => (failed = reject));
+    const open = () => void navigator.whileLoading(code).catch(() => {});
+    showRoot(
+      <>
+        <Opener open={open} />
+        <Counter label="other" />
+      </>,
+    );
+    fireEvent.click(screen.getByText('open'));
+    fireEvent.click(screen.getByText('other 0'));
+    expect(screen.getByText('other 0')).toBeInTheDocument();
+    await act(async () => failed(new Error('offline')));
+    fireEvent.click(screen.getByText('other 0'));
+    expect(screen.getByText('other 1')).toBeInTheDocument();
+  });
+
+  it('a sheet that closes itself and opens the next one in its tap opens it, and the page takes taps at once', () => {
+    const next = () => void navigator.showSheet(<p>next sheet</p>);
+    function Chained() {
+      const { close } = useNavEntry();
+      return (
+        <Opener
+          label="chain"
+          open={() => {
+            close();
+            next();
+          }}
+        />
+      );
+    }
+    showRoot(<Counter label="root" />);
+    act(() => void navigator.showSheet(<Chained />));
+    fireEvent.click(screen.getByText('chain'));
+    expect(screen.getByText('next sheet')).toBeInTheDocument();
+    expect(kinds()).toEqual(['page', 'sheet']);
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByText('root 0'));
+    expect(screen.getByText('root 1')).toBeInTheDocument();
+  });
+
+  it('openings made by the code itself are never refused', () => {
+    showRoot(<p>root</p>);
+    act(() => {
+      void navigator.push(<p>one</p>);
+      void navigator.showDialog(<p>two</p>);
+    });
+    expect(kinds()).toEqual(['page', 'page', 'dialog']);
   });
 });
 

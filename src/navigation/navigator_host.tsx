@@ -1,4 +1,12 @@
-import { startTransition, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import clsx from 'clsx';
 import { getDevice } from '../platform/device';
 import { afterNextFrame } from '../platform/frames';
@@ -89,6 +97,13 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
     </EntryContext.Provider>
   );
   const state = covered ? styles.covered : '';
+  // One tap opens one layer: a tap on a layer not on top (covered, not inert yet) or
+  // with an opening on its way is dropped here; `inert` at once would restyle the layer.
+  const dropUnlessTaken = (e: MouseEvent) => {
+    if (navigator.takesTaps(entry.id)) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
 
   if (entry.kind === 'page') {
     return (
@@ -98,6 +113,7 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
         aria-hidden={covered || prepared || undefined}
         data-warming={warming || undefined}
         data-entry={prepared ? 'prepared' : 'page'}
+        onClickCapture={dropUnlessTaken}
       >
         {content}
       </div>
@@ -113,6 +129,7 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
       aria-hidden={prepared || undefined}
       data-warming={warming || undefined}
       data-entry={prepared ? 'prepared' : entry.kind}
+      onClickCapture={dropUnlessTaken}
     >
       <div className={styles.mask} onClick={outside} data-testid="modal-mask" />
       <div

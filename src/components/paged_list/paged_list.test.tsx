@@ -89,15 +89,19 @@ describe('PagedListView', () => {
     expect(list.loadMore).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
-  it('a tap on an entry outside its buttons opens it; its rows under the card count', async () => {
+  it.each([
+    ['"到底咯~"', { page: 1, pages: 1, total: 2 }, '到底咯~'],
+    ['"加载中..."', { page: 1, pages: 2, total: 12 }, '加载中...'],
+  ])('a tap on a card outside its buttons opens it; the %s row under it does not', async (_, paging, row) => {
     const opened = vi.fn();
-    renderList(listOf(names(2), { page: 1, pages: 1, total: 2 }), opened);
-    await userEvent.click(screen.getByText('card 1'));
-    await userEvent.click(screen.getByText('到底咯~'));
+    renderList(listOf(names(2), paging), opened);
+    await userEvent.click(screen.getByText(row));
     await userEvent.click(within(entry(0)).getByRole('button', { name: '删除' }));
+    await userEvent.click(screen.getByText('card 2'));
+    await userEvent.click(screen.getByText('card 1'));
     expect(opened.mock.calls).toEqual([
-      ['card 1', 0],
       ['card 2', 1],
+      ['card 1', 0],
     ]);
   });
 });

@@ -12,7 +12,7 @@ type PagedListViewProps<R> = {
   renderItem: (record: R, index: number) => ReactNode;
   /** a stable key per record; the index when absent */
   itemKey?: (record: R, index: number) => string;
-  /** a tap on an entry (its card and the rows under it) outside its buttons */
+  /** a tap on a card outside its buttons (not on the rows under it) */
   onItemTap?: (record: R, index: number) => void;
   /** what stands while `list.showEmpty` holds */
   empty: ReactNode;
@@ -71,8 +71,10 @@ export function PagedListView<R>({
       );
     }
     return (
-      <div className={styles.entry} data-index={index} onClick={(e) => handleTap(e, record, index)}>
-        {renderItem(record, index)}
+      <div className={styles.entry} data-index={index}>
+        <div className={styles.card} onClick={(e) => handleTap(e, record, index)}>
+          {renderItem(record, index)}
+        </div>
         {last && hasMore && (
           <div className={styles.loadingRow} data-testid="list-loading">
             <Spinner />

@@ -31,7 +31,7 @@ vi.mock('../../components/function/delivery/select_date', () =>
   ),
 );
 
-withFakes();
+const fakes = withFakes();
 beforeEach(() => {
   regionPicker.opened = [];
 });
@@ -184,28 +184,38 @@ describe('past demands', () => {
     await open();
     await userEvent.click(screen.getByTestId('date-filter'));
     expect(await screen.findByText('发货时间')).toBeInTheDocument();
-    // Another day of this month than today, picked on the day wheel while the
-    // sheet is still sliding in (a plain click stands for that tap); "确定" is
-    // tapped once the sheet is in place.
+    // Another day of this month than today, picked on the day wheel; the sheet
+    // is still rising, so plain clicks stand for the taps.
     const now = DateTime.now();
     const picked = DateTime.local(now.year, now.month, now.day === 1 ? 2 : 1).format(DATE_FORMAT);
     const dayWheel = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[2];
-    fireEvent.click(within(dayWheel).getByText(String(Number(picked.slice(-2)))));
-    const sheet = dayWheel.closest<HTMLElement>('.adm-popup-body')!;
-    await waitFor(() => expect(sheet.style.pointerEvents).not.toBe('none'));
-    // The sheet's drag handling captures the pointer, which jsdom cannot.
-    Element.prototype.setPointerCapture = () => {};
-    try {
-      await userEvent.click(screen.getByText('确定'));
-    } finally {
-      delete (Element.prototype as Partial<Element>).setPointerCapture;
-    }
+    const dayItem = within(dayWheel)
+      .getByText(String(Number(picked.slice(-2))))
+      .closest('.adm-picker-view-column-item')!;
+    fireEvent.click(dayItem);
+    await waitFor(() => expect(dayItem).toHaveAttribute('data-selected', 'true'));
+    // The wheels report a turn in a zero-delay timer set as the turn renders; one
+    // more turn of the event loop lets that report reach the picker.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1]).toMatchObject({
       beginTime: `${picked} 00:00:00`,
       endTime: `${picked} 23:59:59`,
     });
     expect(screen.getByTestId('date-filter')).toHaveTextContent(picked);
+  });
+
+  it('the day picker stands on the stack: the system back closes it and leaves the list', async () => {
+    await open();
+    await userEvent.click(screen.getByTestId('date-filter'));
+    expect(await screen.findByText('发货时间')).toBeInTheDocument();
+    expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'sheet']);
+    act(() => fakes.device.pressBack());
+    expect(screen.queryByText('发货时间')).toBeNull();
+    expect(navigator.getEntries()).toHaveLength(2);
+    expect(fakes.device.exited).toBe(0);
+    expect(listCalls()).toHaveLength(1);
   });
 
   it('a tap on the card opens the detail page with the exact id; its buttons do not', async () => {

@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { Overlay } from '../../components/overlay/overlay';
@@ -14,6 +13,7 @@ import { isFrequentMap } from '../../utils/type';
 import { cityLabel, WHOLE_COUNTRY_FILTER, type RegionFilter } from '../../utils/region_filter';
 import { historyRequest, type HistoryFilters } from './history_request';
 import { DemandListView } from './demand_list';
+import { showDayPicker } from './day_picker';
 import { confirmFrequent } from './demand_questions';
 import { statusBadge } from './history_status';
 import { CardButton, PastDemandCard } from './past_demand_card';
@@ -35,7 +35,6 @@ export function History() {
   const [loadingFilter, setLoadingFilter] = useState<RegionFilter>(WHOLE_COUNTRY_FILTER);
   const [unloadingFilter, setUnloadingFilter] = useState<RegionFilter>(WHOLE_COUNTRY_FILTER);
   const [filterDate, setFilterDate] = useState(() => DateTime.now());
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
   const filters = useMemo<HistoryFilters>(
     () => ({ loadingFilter, unloadingFilter, filterDate }),
     [loadingFilter, unloadingFilter, filterDate],
@@ -47,8 +46,6 @@ export function History() {
     // The empty view stands from the start, also while the first page loads.
     empty: { lastPageNonEmpty: false, refreshResets: false },
   });
-  // The date wheels follow the filter only when it changes, not at every render.
-  const pickerValue = useMemo(() => filterDate.toDate(), [filterDate]);
   const republish = useRepublish();
 
   function onRefresh() {
@@ -66,6 +63,10 @@ export function History() {
         void onRefresh();
       },
     });
+  }
+
+  function showDatePicker() {
+    void showDayPicker({ title: '发货时间', value: filterDate.toDate(), onConfirm: handleDateConfirm });
   }
 
   function handleDateConfirm(picked: Date) {
@@ -111,7 +112,7 @@ export function History() {
       testId: 'unloading-filter',
       onTap: () => showAddressPicker(false),
     },
-    { label: filterDate.format(DATE_FORMAT), testId: 'date-filter', onTap: () => setDatePickerOpen(true) },
+    { label: filterDate.format(DATE_FORMAT), testId: 'date-filter', onTap: showDatePicker },
   ];
 
   return (
@@ -139,16 +140,6 @@ export function History() {
             <Empty.good />
           </div>
         }
-      />
-      <DatePicker
-        visible={datePickerOpen}
-        title="发货时间"
-        precision="day"
-        value={pickerValue}
-        cancelText={<span className={styles.pickerCancel}>取消</span>}
-        confirmText={<span className={styles.pickerConfirm}>确定</span>}
-        onConfirm={handleDateConfirm}
-        onClose={() => setDatePickerOpen(false)}
       />
     </div>
   );

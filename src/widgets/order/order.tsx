@@ -8,6 +8,7 @@ import { selectOrderList, type PageQuery } from '../../http/api';
 import { isJsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
 import { OrderPage, type OrderRecord } from '../../model/order';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { Empty } from '../../utils/empty';
 import { pushEvaluation } from '../mineChild/push_evaluation';
@@ -24,6 +25,8 @@ import {
   type OrderQuery,
 } from './order_rules';
 import { payAmount } from '../../utils/money';
+
+const OrderDetail = lazyPage(() => import('../orderChild/order_detail').then((m) => m.OrderDetail));
 
 /** How close to the right edge a swipe must start to pull the date drawer in. */
 const EDGE_PX = 20;
@@ -69,7 +72,9 @@ export function Order() {
   async function showAddressPicker(isLoading: boolean) {
     const key = isLoading ? 'loadingFilter' : 'unloadingFilter';
     // The division table is large: it loads with the picker's first opening.
-    const { showRegionPicker } = await import('../../components/region_picker/region_picker');
+    const { showRegionPicker } = await navigator.whileLoading(
+      import('../../components/region_picker/region_picker'),
+    );
     void showRegionPicker({
       value: query[key],
       onConfirm: (province, city, district) => {
@@ -112,7 +117,6 @@ export function Order() {
   async function openDetail(record: OrderRecord) {
     const { orderId } = record;
     if (orderId === null) return;
-    const { OrderDetail } = await import('../orderChild/order_detail');
     const result = await navigator.push(<OrderDetail orderId={orderId} />);
     if (result === true) void onRefresh();
   }

@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigator } from '../../navigation/navigator';
+import { renderHost, withFakes } from '../../test/kit';
+import { showDayPicker } from './day_picker';
+
+const fakes = withFakes();
+
+function open(onConfirm = vi.fn()) {
+  renderHost();
+  act(() => void navigator.replaceAll(<p>page below</p>));
+  let closed!: Promise<void>;
+  act(() => {
+    closed = showDayPicker({ title: '发货时间', value: new Date(2026, 4, 4), onConfirm });
+  });
+  return { onConfirm, closed };
+}
+
+describe('the day picker', () => {
+  it('opens as a sheet of the stack titled as asked; "确定" hands the day over and closes it', async () => {
+    const { onConfirm, closed } = open();
+    expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'sheet']);
+    expect(screen.getByText('发货时间')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await closed;
+    expect(onConfirm.mock.calls.map(([day]) => (day as Date).toDateString())).toEqual([
+      new Date(2026, 4, 4).toDateString(),
+    ]);
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['"取消"', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['a tap outside', () => userEvent.click(screen.getByTestId('modal-mask'))],
+    ['the system back', () => act(() => fakes.device.pressBack())],
+  ])('%s closes it without a day', async (_, leave) => {
+    const { onConfirm, closed } = open();
+    await leave();
+    await closed;
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByText('发货时间')).toBeNull();
+    expect(fakes.device.exited).toBe(0);
+  });
+});
