@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import clsx from 'clsx';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
@@ -63,17 +64,13 @@ export function AccountCancellation() {
       Overlay.showToast('请选择注销原因');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await runOneAtATime(sending, async () => {
       const res = await cancelCustomer(reasonList[index]);
       // Otherwise the sheet stays open with the chosen reason.
       if (res.t !== true) return;
       await signOutToLogin();
       Overlay.showToast('注销成功');
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function openNotice() {

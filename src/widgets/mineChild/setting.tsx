@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
 import frame from '../../components/page_frame/page_frame.module.css';
@@ -54,17 +55,13 @@ export function Setting() {
     void navigator.push(page, { transition: 'ios' });
   }
 
-  async function handLogout() {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  function handLogout() {
+    return runOneAtATime(sending, async () => {
       const res = await logout();
       // Otherwise the dialog stays and the shipper stays signed in.
       if (res.t !== true) return;
       await signOutToLogin();
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function handleLogoutTap() {

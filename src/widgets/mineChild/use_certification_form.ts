@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { useLoad } from '../../components/load/use_load';
 import type { JsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
@@ -40,9 +41,7 @@ export function useCertificationForm<F extends CertificationState, R>(
   async function submit(valid: () => boolean, send: () => Promise<JsonMap>, onSaved: () => void) {
     if (!canSubmit(form.audit, form.recordId)) return;
     if (!valid()) return;
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await runOneAtATime(sending, async () => {
       loader.setLoading(true);
       await loader.run(
         send,
@@ -54,9 +53,7 @@ export function useCertificationForm<F extends CertificationState, R>(
         },
         { indicator: false },
       );
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   return { form, update, sending, loader, editable, submit };
