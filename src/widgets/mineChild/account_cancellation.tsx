@@ -5,6 +5,7 @@ import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
+import { isDone } from '../../http/answers';
 import { cancelCustomer } from '../../http/api';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
@@ -67,7 +68,7 @@ export function AccountCancellation() {
     await runOneAtATime(sending, async () => {
       const res = await cancelCustomer(reasonList[index]);
       // Otherwise the sheet stays open with the chosen reason.
-      if (res.t !== true) return;
+      if (!isDone(res)) return;
       await signOutToLogin();
       Overlay.showToast('注销成功');
     });

@@ -4,6 +4,7 @@ import { runOneAtATime } from '../../components/function/confirm_send';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
 import frame from '../../components/page_frame/page_frame.module.css';
+import { isDone } from '../../http/answers';
 import { logout } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
@@ -59,7 +60,7 @@ export function Setting() {
     return runOneAtATime(sending, async () => {
       const res = await logout();
       // Otherwise the dialog stays and the shipper stays signed in.
-      if (res.t !== true) return;
+      if (!isDone(res)) return;
       await signOutToLogin();
     });
   }

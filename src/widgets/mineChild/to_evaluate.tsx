@@ -7,6 +7,7 @@ import { useLoad, type Loader } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
+import { isDone } from '../../http/answers';
 import { evaluationOrder, selectEvaluationByType } from '../../http/api';
 import { EvaluationType } from '../../model/evaluation_type';
 import type { Int } from '../../model/fields';
@@ -61,7 +62,7 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
       Overlay.show('评价中...');
       const body = buildEvaluationBody(orderId, driverId, level, selectedContents(tags, selected));
       const res = await evaluationOrder(body);
-      if (res.t === true) {
+      if (isDone(res)) {
         onDone();
         Overlay.showSuccess('感谢评价~');
         close(true);

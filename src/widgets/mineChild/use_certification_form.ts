@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { runOneAtATime } from '../../components/function/confirm_send';
 import { useLoad } from '../../components/load/use_load';
+import { isDone } from '../../http/answers';
 import type { JsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
 import { AuditStatus, canSubmit, isEditable, SUBMITTED_RECORD } from './audit_status';
@@ -46,7 +47,7 @@ export function useCertificationForm<F extends CertificationState, R>(
       await loader.run(
         send,
         (answer) => {
-          if (answer.t !== true) return;
+          if (!isDone(answer)) return;
           onSaved();
           setForm((f) => ({ ...f, audit: AuditStatus.underReview, recordId: SUBMITTED_RECORD }));
           loader.setLoading(false);
