@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import type { JsonMap } from '../../http/json';
+import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { setDevice } from '../../platform/device';
@@ -32,7 +33,7 @@ vi.mock('../../http/api', () => api);
 // The address editor and the waybill are pages of their own; here they only show what they were given.
 const pages = vi.hoisted(() => ({
   editors: [] as EditAddressProps[],
-  waybills: [] as { form: DemandForm; extraInfo: JsonMap; existingDemand: JsonMap }[],
+  waybills: [] as { form: DemandForm; extraInfo: JsonMap; existingDemand: DemandRecord | null }[],
 }));
 vi.mock('./edit_address', () => ({
   EditAddress: (props: EditAddressProps) => {
@@ -264,7 +265,7 @@ describe('the demand form page', () => {
     });
     expect(form.addressList.map((a) => a.address)).toEqual([SHANGHAI.address, BEIJING.address]);
     expect(extraInfo).toEqual({ selectGoodInfoString: '钢材，散装，10-12.5吨，2辆，常温' });
-    expect(existingDemand).toEqual({});
+    expect(existingDemand).toBeNull();
   });
 
   it('the waybill holds the one extra-info map, which later goods results update', async () => {
@@ -351,7 +352,7 @@ describe('the demand form page', () => {
       send();
       await screen.findByText('确认运单');
       const { form, extraInfo, existingDemand } = pages.waybills[0];
-      expect(existingDemand).toBe(storedDemand);
+      expect(existingDemand).toEqual(DemandRecord.fromMap(storedDemand));
       expect(extraInfo).toEqual({ selectGoodInfoString: '水果，纸箱，5.5吨，1-2.5方，3辆，冷藏' });
       expect(form).toMatchObject({
         beginWeight: '5.5',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import { MapApi } from '../../http/map_api';
+import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { answer } from '../../test/backend';
@@ -50,7 +51,7 @@ describe('waybill page', () => {
     vi.useRealTimers();
   });
 
-  async function open(form = demandForm(), existingDemand: JsonMap = {}) {
+  async function open(form = demandForm(), existingDemand: DemandRecord | null = null) {
     render(<NavigatorHost />);
     await act(async () => {
       void navigator.replaceAll(
@@ -164,7 +165,7 @@ describe('waybill page', () => {
   });
 
   it('updates an edited demand from its prefill and hands the id to the result page', async () => {
-    await open(demandForm(), STORED_DEMAND);
+    await open(demandForm(), DemandRecord.fromMap(STORED_DEMAND));
     expect(screen.getByRole('textbox', { name: '货主保证金' })).toHaveValue('50.0');
     expect(screen.getByText('30.0')).toBeInTheDocument();
     expect(screen.getByText('本次货源运费为30.0元/吨，总计375元。')).toBeInTheDocument();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../http/json';
+import { DemandRecord } from '../../../model/demand_good';
 import { Common } from '../../../model/type';
 import { navigator } from '../../../navigation/navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
@@ -30,13 +31,20 @@ type OpenOptions = { echo?: JsonMap; temps?: Common[]; pkgs?: Common[] };
 
 async function open(
   onConfirm: (r: GoodsResult) => void,
-  { echo = {}, temps = temperatures, pkgs = packages }: OpenOptions = {},
+  { echo, temps = temperatures, pkgs = packages }: OpenOptions = {},
 ) {
   render(<NavigatorHost />);
   act(() => void navigator.replaceAll(<p>form</p>));
   act(
     () =>
-      void showBottomSheet(<Goods temperatures={temps} packages={pkgs} echo={echo} onConfirm={onConfirm} />),
+      void showBottomSheet(
+        <Goods
+          temperatures={temps}
+          packages={pkgs}
+          echo={echo === undefined ? null : DemandRecord.fromMap(echo)}
+          onConfirm={onConfirm}
+        />,
+      ),
   );
   await screen.findByText('钢材');
 }
@@ -250,7 +258,7 @@ describe('goods sheet', () => {
     act(
       () =>
         void showBottomSheet(
-          <Goods temperatures={temperatures} packages={packages} echo={{}} onConfirm={vi.fn()} />,
+          <Goods temperatures={temperatures} packages={packages} echo={null} onConfirm={vi.fn()} />,
         ),
     );
     await choose();
