@@ -13,7 +13,7 @@ import { r } from '../../utils/canvas';
 import { blud } from '../../utils/color';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { protMap } from '../../utils/type';
-import { UserServiceAgreement } from '../agreement/agreement';
+import { openAgreement } from '../agreement/open_agreement';
 import { useUserTexts } from '../mine/use_user_texts';
 import styles from './account_cancellation.module.css';
 import { signOutToLogin } from './sign_out';
@@ -75,7 +75,7 @@ export function AccountCancellation() {
   }
 
   function openNotice() {
-    void navigator.push(<UserServiceAgreement keyword={protMap.deregister} />, { transition: 'ios' });
+    openAgreement(protMap.deregister);
   }
 
   return (

@@ -6,17 +6,21 @@ import { useLoad } from '../../components/load/use_load';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { isDone } from '../../http/answers';
 import { logout } from '../../http/api';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
 import { CacheUtil } from '../../utils/cache_util';
 import { blud } from '../../utils/color';
-import { AboutUs } from './about_us';
-import { AccountAndSecurity } from './account_and_security';
-import { ClearCache } from './clear_cache';
-import { PrivacyPolicyManagement } from './privacy_policy_management';
 import { SettingList, settingRow } from './setting_list';
 import styles from './setting.module.css';
 import { signOutToLogin } from './sign_out';
+
+const AboutUs = lazyPage(() => import('./about_us').then((m) => m.AboutUs));
+const AccountAndSecurity = lazyPage(() => import('./account_and_security').then((m) => m.AccountAndSecurity));
+const ClearCache = lazyPage(() => import('./clear_cache').then((m) => m.ClearCache));
+const PrivacyPolicyManagement = lazyPage(() =>
+  import('./privacy_policy_management').then((m) => m.PrivacyPolicyManagement),
+);
 
 /** Settings: the account's secondary pages, the cache size, the installed version and logout. */
 export function Setting() {
