@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import { MapApi } from '../../http/map_api';
 import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
 import { answer } from '../../test/backend';
 import { Overlay } from '../../components/overlay/overlay';
 import { demandForm, STORED_DEMAND } from '../../test/fixtures';
-import { signIn, spyToast, withFakes } from '../../test/kit';
+import { renderHost, signIn, spyToast, withFakes } from '../../test/kit';
 import { getDistance, Waybill } from './waybill';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
@@ -52,7 +51,7 @@ describe('waybill page', () => {
   });
 
   async function open(form = demandForm(), existingDemand: DemandRecord | null = null) {
-    render(<NavigatorHost />);
+    renderHost();
     await act(async () => {
       void navigator.replaceAll(
         <Waybill
