@@ -1,32 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';
 import { decodeJson, type JsonMap } from '../http/json';
-import { NavigatorHost } from '../navigation/navigator_host';
 import { navigator } from '../navigation/navigator';
-import { setDevice } from '../platform/device';
-import { FakeDevice } from '../test/fakes/fake_device';
-import { MemoryStore, setStore } from '../platform/store';
+import { renderHost, withFakes } from '../test/kit';
 import { Login } from './login';
 
-vi.mock('../http/api', () => ({ sendCode: vi.fn(), appLogin: vi.fn() }));
+vi.mock('../http/api', (original) => import('../test/backend').then((b) => b.scriptedApi(original)));
 
 const sendCodeMock = vi.mocked(sendCode);
 const appLoginMock = vi.mocked(appLogin);
 
-let store: MemoryStore;
-let device: FakeDevice;
+const fakes = withFakes();
 
 beforeEach(() => {
-  store = new MemoryStore();
-  setStore(store);
-  device = new FakeDevice();
-  setDevice(device);
-  navigator.reset();
   // The main layout is reached by its route name.
   navigator.setRoutes({ layout: () => <p>main layout</p> });
-  sendCodeMock.mockReset();
-  appLoginMock.mockReset();
 });
 
 afterEach(() => {
@@ -35,7 +24,7 @@ afterEach(() => {
 });
 
 function showLogin() {
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<Login />));
 }
 
@@ -222,13 +211,13 @@ describe('signing in', () => {
     expect(JSON.stringify(appLoginMock.mock.calls[0][0])).toBe(
       '{"code":"123456","phone":"13812345678","type":1}',
     );
-    expect(await store.getString('user')).toBe(raw);
-    expect(await store.getBool('isGuideMine')).toBe(false);
+    expect(await fakes.store.getString('user')).toBe(raw);
+    expect(await fakes.store.getBool('isGuideMine')).toBe(false);
     expect(screen.getByText('main layout')).toBeInTheDocument();
     expect(navigator.getEntries()).toHaveLength(1);
     expect(Overlay.current()).toBeNull();
-    act(() => device.pressBack());
-    expect(device.exited).toBe(1);
+    act(() => fakes.device.pressBack());
+    expect(fakes.device.exited).toBe(1);
   });
 
   it('shows "登录中..." while the answer is on its way and signs in once', async () => {
@@ -255,7 +244,7 @@ describe('signing in', () => {
     fillAll();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
     expect(Overlay.current()).toBeNull();
-    expect(await store.keys()).toEqual([]);
+    expect(await fakes.store.keys()).toEqual([]);
     expect(screen.getByPlaceholderText('请输入手机号码')).toHaveValue('13812345678');
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('123456');
     expect(screen.getByRole('checkbox', { name: '同意用户协议' })).toHaveAttribute('aria-checked', 'true');

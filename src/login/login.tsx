@@ -3,6 +3,7 @@ import clsx from 'clsx';
 import { openAgreement } from '../widgets/agreement/open_agreement';
 import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
+import { isDone } from '../http/answers';
 import { appLogin, sendCode } from '../http/api';
 import { isJsonMap, type JsonMap } from '../http/json';
 import { writeGuideMine, writeUser } from '../model/store';
@@ -49,7 +50,7 @@ export function Login() {
     try {
       const body = await sendCode({ phone });
       // A page that has gone meanwhile starts no countdown.
-      if (body.t !== true || !alive()) return;
+      if (!isDone(body) || !alive()) return;
       openTimer();
       Overlay.showToast('验证码已发送');
     } finally {

@@ -62,8 +62,11 @@ export class AddressList {
   }
 }
 
-/** One freight demand as the backend returns it. */
-export class DemandRecord {
+/**
+ * The fields a current and a past demand share, read in the order both read
+ * them; `margin` is read as each record reads it.
+ */
+export abstract class DemandFields<M> {
   readonly demandId: Int | null;
   readonly temperatureId: Int | null;
   readonly temperatureName: string | null;
@@ -92,25 +95,15 @@ export class DemandRecord {
   readonly unitPrice: Int | null;
   readonly freightType: Int | null;
   readonly freightUnitType: Int | null;
-  /**
-   * Guarantee money per vehicle in fen, taken as received (0 when missing), so
-   * it need not be a number: read it through `numericValue`.
-   */
-  readonly margin: Exclude<JsonValue, null>;
+  readonly margin: M;
   readonly beginTime: DateTime | null;
   readonly endTime: DateTime | null;
   readonly loadingTime: string | null;
   readonly note: string | null;
   readonly isFrequent: Int | null;
   readonly addressList: AddressList[] | null;
-  /** Kept as the text the backend sent, not as a date-time. */
-  readonly createTime: string | null;
-  readonly distance: Int | null;
-  readonly lookNum: Int | null;
-  readonly nowCityCount: Int | null;
-  readonly status: Int | null;
 
-  private constructor(m: JsonMap) {
+  protected constructor(m: JsonMap, readMargin: (m: JsonMap) => M) {
     this.demandId = readInt(m, 'demandId');
     this.temperatureId = readInt(m, 'temperatureId');
     this.temperatureName = readText(m, 'temperatureName');
@@ -137,13 +130,38 @@ export class DemandRecord {
     this.unitPrice = readInt(m, 'unitPrice');
     this.freightType = readInt(m, 'freightType');
     this.freightUnitType = readInt(m, 'freightUnitType');
-    this.margin = readRaw(m, 'margin') ?? 0;
+    this.margin = readMargin(m);
     this.beginTime = readDateTime(m, 'beginTime');
     this.endTime = readDateTime(m, 'endTime');
     this.loadingTime = readText(m, 'loadingTime');
     this.note = readText(m, 'note');
     this.isFrequent = readInt(m, 'isFrequent');
     this.addressList = readRecords(m, 'addressList', AddressList.fromMap);
+  }
+
+  /** Each record writes its own key order, which the republish body relies on. */
+  abstract toMap(): JsonMap;
+
+  toJson(): string {
+    return writeJson(this);
+  }
+}
+
+/**
+ * One freight demand as the backend returns it. Its guarantee money per vehicle
+ * in fen is taken as received (0 when missing), so it need not be a number:
+ * read `margin` through `numericValue`.
+ */
+export class DemandRecord extends DemandFields<Exclude<JsonValue, null>> {
+  /** Kept as the text the backend sent, not as a date-time. */
+  readonly createTime: string | null;
+  readonly distance: Int | null;
+  readonly lookNum: Int | null;
+  readonly nowCityCount: Int | null;
+  readonly status: Int | null;
+
+  private constructor(m: JsonMap) {
+    super(m, (map) => readRaw(map, 'margin') ?? 0);
     this.createTime = readText(m, 'createTime');
     this.distance = readInt(m, 'distance');
     this.lookNum = readInt(m, 'lookNum');
@@ -197,10 +215,6 @@ export class DemandRecord {
       status: this.status,
       addressList: writeRecords(this.addressList),
     };
-  }
-
-  toJson(): string {
-    return writeJson(this);
   }
 }
 

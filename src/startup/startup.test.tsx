@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../navigation/navigator_host';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../navigation/navigator';
 import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap_location';
-import { setDevice } from '../platform/device';
-import { FakeDevice } from '../test/fakes/fake_device';
-import { MemoryStore, setStore } from '../platform/store';
+import { renderHost, withFakes } from '../test/kit';
 import { LocationPrivacy } from './location_privacy';
 import { StartUp, STARTUP_DELAY_MS } from './startup';
 
@@ -27,8 +24,7 @@ const quietSdk: LocationSdk = {
   },
 };
 
-let store: MemoryStore;
-let device: FakeDevice;
+const fakes = withFakes();
 
 beforeEach(async () => {
   // what an earlier test's start-up page left waiting for a frame goes to the quiet SDK
@@ -36,18 +32,13 @@ beforeEach(async () => {
   await LocationPrivacy.settled();
   setLocationSdk(quietSdk);
   vi.useFakeTimers();
-  store = new MemoryStore();
-  setStore(store);
-  device = new FakeDevice();
-  setDevice(device);
-  navigator.reset();
 });
 
 afterEach(() => vi.useRealTimers());
 
 /** Renders the stack with the start-up page as its only page and lets the store reads finish. */
 async function start() {
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<StartUp />, { transition: 'none' }));
   await act(async () => {});
 }
@@ -67,7 +58,7 @@ describe('first start', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await act(() => vi.dynamicImportSettled());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(await store.getBool('isAgreeProt')).toBe(true);
+    expect(await fakes.store.getBool('isAgreeProt')).toBe(true);
     expect(AMapLocation.isAgreed()).toBe(true);
 
     await elapse(STARTUP_DELAY_MS - 1);
@@ -78,7 +69,7 @@ describe('first start', () => {
   });
 
   it('goes to the main layout after consent when a user is already stored', async () => {
-    await store.setString('user', '{}');
+    await fakes.store.setString('user', '{}');
     await start();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await elapse(STARTUP_DELAY_MS);
@@ -109,7 +100,7 @@ describe('first start', () => {
     await act(() => vi.dynamicImportSettled());
     expect(screen.getByText(`agreement ${keyword}`)).toBeInTheDocument();
     expect(kinds()).toEqual(['page', 'dialog', 'page']);
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
     expect(kinds()).toEqual(['page', 'dialog']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
@@ -117,16 +108,16 @@ describe('first start', () => {
   it('"不同意" leaves the app and stores nothing', async () => {
     await start();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    expect(device.exited).toBe(1);
-    expect(await store.keys()).toEqual([]);
+    expect(fakes.device.exited).toBe(1);
+    expect(await fakes.store.keys()).toEqual([]);
   });
 
   it('the dialog stays on a tap outside and on the back button', async () => {
     await start();
     fireEvent.click(screen.getByTestId('modal-mask'));
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(device.exited).toBe(0);
+    expect(fakes.device.exited).toBe(0);
     await elapse(STARTUP_DELAY_MS * 3);
     expect(kinds()).toEqual(['page', 'dialog']);
   });
@@ -137,8 +128,8 @@ describe('later starts', () => {
     ['a stored user, whatever its content', '{"no":"token"}', 'main layout'],
     ['no stored user', null, 'login page'],
   ])('with %s the picture stays 2 s, then the only page is the %s', async (_case, user, target) => {
-    await store.setBool('isAgreeProt', true);
-    if (user !== null) await store.setString('user', user);
+    await fakes.store.setBool('isAgreeProt', true);
+    if (user !== null) await fakes.store.setString('user', user);
     await start();
     expect(screen.queryByRole('dialog')).toBeNull();
     await elapse(STARTUP_DELAY_MS - 1);
@@ -150,10 +141,10 @@ describe('later starts', () => {
   });
 
   it('the back button on the start-up page leaves the app', async () => {
-    await store.setBool('isAgreeProt', true);
+    await fakes.store.setBool('isAgreeProt', true);
     await start();
-    act(() => device.pressBack());
-    expect(device.exited).toBe(1);
+    act(() => fakes.device.pressBack());
+    expect(fakes.device.exited).toBe(1);
   });
 });
 
@@ -169,7 +160,7 @@ describe('location SDK at start', () => {
       updatePrivacyShow: (hasContains, hasShow) => void calls.shown.push([hasContains, hasShow]),
       setApiKey: (keys) => void calls.keys.push(keys),
     });
-    if (consent !== null) await store.setBool('isAgreeProt', consent);
+    if (consent !== null) await fakes.store.setBool('isAgreeProt', consent);
     await start();
     await act(() => vi.dynamicImportSettled());
     // the first screen's frame goes first

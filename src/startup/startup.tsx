@@ -28,7 +28,7 @@ export function StartUp() {
     if (started.current) return;
     started.current = true;
     void isLogin();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the start-up decision runs once per page
   }, []);
 
   async function isLogin() {

@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { selectCar, selectMinMoney } from '../http/api';
 import { useNavEntry } from '../navigation/entry_context';
+import { navigator } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
 import { getStore } from '../platform/store';
 import { answer, answerOnce, calls, fail, hold, ScriptedFailure } from './backend';
@@ -59,6 +61,16 @@ describe('test kit', () => {
     await userEvent.click(screen.getByText('关闭'));
     expect(await page.closed).toBe('done');
     expect(screen.getByText('page below')).toBeInTheDocument();
+  });
+
+  it("opens the element the app's own way when given one, over the page below it names", async () => {
+    const show = vi.fn((element: ReactNode) => navigator.showSheet(element, { outsideCloses: false }));
+    const page = showPage(<Closer />, { under: <p>form</p>, show });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(navigator.getEntries().map((entry) => entry.kind)).toEqual(['page', 'sheet']);
+    await userEvent.click(screen.getByText('关闭'));
+    expect(await page.closed).toBe('done');
+    expect(screen.getByText('form')).toBeInTheDocument();
   });
 
   it('records toasts until the next test', () => {

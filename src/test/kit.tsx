@@ -111,19 +111,22 @@ type ShowOptions = {
   under?: ReactNode;
   /** as a sheet or a dialog instead of a page */
   as?: 'page' | 'sheet' | 'dialog';
+  /** the app's own way of opening it (`showBottomSheet`, a dialog helper); wins over `as` */
+  show?: (element: ReactNode) => Promise<unknown>;
 };
 
 /** Renders the navigator host and the overlay, and shows the element over a stand-in page. */
 export function showPage(
   element: ReactNode,
-  { under = <p>page below</p>, as = 'page' }: ShowOptions = {},
+  { under = <p>page below</p>, as = 'page', show }: ShowOptions = {},
 ): ShownPage {
   const result = renderHost();
   act(() => void navigator.replaceAll(under));
   let closed!: Promise<unknown>;
   act(() => {
-    closed =
-      as === 'sheet'
+    closed = show
+      ? show(element)
+      : as === 'sheet'
         ? navigator.showSheet(element)
         : as === 'dialog'
           ? navigator.showDialog(element)

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../navigation/navigator';
-import { NavigatorHost } from '../navigation/navigator_host';
-import { setDevice, type PickedImage } from '../platform/device';
-import { FakeDevice } from '../test/fakes/fake_device';
+import type { PickedImage } from '../platform/device';
+import { renderHost, withFakes } from '../test/kit';
 import { applyCanvas } from './canvas';
 import { uploadPic } from './picture_source_sheet';
 
 const picture: PickedImage = { name: 'a.jpg', blob: new Blob(['x']), url: 'blob:a' };
 
-let device: FakeDevice;
+const fakes = withFakes();
 
 beforeEach(() => {
-  device = new FakeDevice();
-  setDevice(device);
   applyCanvas(390, 844, 1);
-  navigator.reset();
   navigator.replaceAll(<p>profile page</p>);
 });
 
@@ -33,13 +29,13 @@ describe('uploadPic', () => {
     [true, ['上传图片方式', '查看大图', '拍照', '从手机相册选择', '取消']],
     [false, ['上传图片方式', '拍照', '从手机相册选择', '取消']],
   ])('with showPreview %s lists %j', (showPreview, list) => {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => uploadPic(() => {}, showPreview, ['assets/mine/defaultportrait.png']));
     expect(entries()).toEqual(list);
   });
 
   it('"取消" closes the sheet; a tap above it does not', () => {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => uploadPic(() => {}, true, ['https://cdn.example.com/a.jpg']));
     fireEvent.click(screen.getByTestId('modal-mask'));
     expect(sheetOpen()).toBe(true);
@@ -53,11 +49,13 @@ describe('uploadPic', () => {
   ] as const)(
     '"%s" opens the %s picker at the screen size; nothing picked leaves the sheet open',
     async (entry, source) => {
-      render(<NavigatorHost />);
+      renderHost();
       const onPicked = vi.fn();
       act(() => uploadPic(onPicked, false, []));
       fireEvent.click(screen.getByRole('button', { name: entry }));
-      await waitFor(() => expect(device.pickRequests).toEqual([{ source, maxWidth: 390, maxHeight: 844 }]));
+      await waitFor(() =>
+        expect(fakes.device.pickRequests).toEqual([{ source, maxWidth: 390, maxHeight: 844 }]),
+      );
       await act(async () => {});
       expect(sheetOpen()).toBe(true);
       expect(onPicked).not.toHaveBeenCalled();
@@ -65,8 +63,8 @@ describe('uploadPic', () => {
   );
 
   it('a picked picture closes the sheet before the callback gets it', async () => {
-    render(<NavigatorHost />);
-    device.nextImage = picture;
+    renderHost();
+    fakes.device.nextImage = picture;
     let openWhenCalled: boolean | null = null;
     const onPicked = vi.fn(() => {
       openWhenCalled = navigator.getEntries().some((e) => e.kind === 'sheet');
@@ -79,7 +77,7 @@ describe('uploadPic', () => {
   });
 
   it('"查看大图" closes the sheet and shows the picture at 1/1', async () => {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => uploadPic(() => {}, true, ['https://cdn.example.com/a.jpg']));
     fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
     expect(await screen.findByLabelText('页码')).toHaveTextContent('1/1');

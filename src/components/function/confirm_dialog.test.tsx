@@ -1,18 +1,16 @@
 import type { Mock } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, withFakes } from '../../test/kit';
 import { DialogAction, showConfirmDialog, type ConfirmDialogHandle } from './confirm_dialog';
 
 let onCancel: Mock<(close: () => void) => void>;
 let onConfirm: Mock<(close: () => void) => void>;
 
+withFakes();
+
 beforeEach(() => {
-  setDevice(new FakeDevice());
-  navigator.reset();
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<p>list</p>));
   onCancel = vi.fn<(close: () => void) => void>((close) => close());
   onConfirm = vi.fn<(close: () => void) => void>();

@@ -2,6 +2,21 @@ import { Overlay } from '../overlay/overlay';
 import { DialogAction, showConfirmDialog, type ConfirmDialogHandle } from './confirm_dialog';
 
 /**
+ * Runs `send` unless an earlier one under the same `sending` flag is still
+ * running, for the sends that show no status of their own. The flag is the
+ * caller's, so that a page's sends can share it and it outlives a render.
+ */
+export async function runOneAtATime(sending: { current: boolean }, send: () => Promise<void>): Promise<void> {
+  if (sending.current) return;
+  sending.current = true;
+  try {
+    await send();
+  } finally {
+    sending.current = false;
+  }
+}
+
+/**
  * Wraps a backend call so that it runs one at a time under the `busyText`
  * status, however often it is started. `send` tells whether the backend
  * accepted; a refusal dismisses the status before `onRefused`. A failed call
@@ -13,24 +28,21 @@ export function oneAtATime<A extends unknown[]>(
   onAccepted: () => void,
   onRefused: () => void = () => {},
 ): (...args: A) => Promise<void> {
-  let sending = false;
-  return async (...args) => {
-    if (sending) return;
-    sending = true;
-    try {
-      Overlay.show(busyText);
-      if (await send(...args)) {
-        onAccepted();
-        return;
+  const sending = { current: false };
+  return (...args) =>
+    runOneAtATime(sending, async () => {
+      try {
+        Overlay.show(busyText);
+        if (await send(...args)) {
+          onAccepted();
+          return;
+        }
+        Overlay.dismiss();
+        onRefused();
+      } catch {
+        // Reported by the HTTP layer already.
       }
-      Overlay.dismiss();
-      onRefused();
-    } catch {
-      // Reported by the HTTP layer already.
-    } finally {
-      sending = false;
-    }
-  };
+    });
 }
 
 export type ConfirmSendOptions = {

@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { Overlay } from '../overlay/overlay';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, withFakes } from '../../test/kit';
 import { PictureOverview, pictureSource, showPictureOverview } from './picture_overview';
 
 const pictures = [
@@ -13,12 +11,10 @@ const pictures = [
   'https://cdn.example.com/c.jpg',
 ];
 
-let device: FakeDevice;
+const fakes = withFakes();
 let get: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  device = new FakeDevice();
-  setDevice(device);
   get = vi.fn(async () => ({ data: new Uint8Array([1, 2, 3]).buffer }));
   vi.spyOn(axios, 'create').mockReturnValue({ get } as unknown as AxiosInstance);
 });
@@ -102,8 +98,8 @@ describe('picture viewer saving', () => {
     expect(Overlay.current()).toMatchObject({ kind: 'status', text: '保存中...' });
     await act(async () => {});
     expect(get).toHaveBeenCalledWith(pictures[1], { responseType: 'arraybuffer' });
-    expect(device.saved).toHaveLength(1);
-    expect(device.saved[0]).toMatch(/^\d{13}$/);
+    expect(fakes.device.saved).toHaveLength(1);
+    expect(fakes.device.saved[0]).toMatch(/^\d{13}$/);
     expect(Overlay.current()).toMatchObject({ kind: 'toast', text: '保存成功' });
   });
 
@@ -116,10 +112,10 @@ describe('picture viewer saving', () => {
   });
 
   it.each([
-    ['the gallery refuses', () => (device.saveFails = true), '保存失败'],
+    ['the gallery refuses', () => (fakes.device.saveFails = true), '保存失败'],
     [
       'the gallery reports the picture not stored',
-      () => vi.spyOn(device, 'saveImageToGallery').mockResolvedValue(false),
+      () => vi.spyOn(fakes.device, 'saveImageToGallery').mockResolvedValue(false),
       '保存失败',
     ],
     ['the download gets an error status', () => get.mockRejectedValue(errorWithStatus(404)), '保存失败'],
@@ -142,7 +138,7 @@ describe('picture viewer saving', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存图片' }));
     await act(async () => {});
     expect(get).toHaveBeenCalledTimes(1);
-    expect(device.saved).toHaveLength(1);
+    expect(fakes.device.saved).toHaveLength(1);
   });
 });
 
@@ -154,8 +150,7 @@ function errorWithStatus(status: number) {
 
 describe('picture viewer on the stack', () => {
   beforeEach(() => {
-    navigator.reset();
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<p>profile</p>));
   });
 
@@ -168,7 +163,7 @@ describe('picture viewer on the stack', () => {
     await closed!;
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     act(() => void showPictureOverview(pictures));
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     expect(navigator.getEntries()).toHaveLength(1);
   });

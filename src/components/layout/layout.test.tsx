@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { NavigatorHost } from '../../navigation/navigator_host';
 import { navigator } from '../../navigation/navigator';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, spyToast, withFakes } from '../../test/kit';
 import { EXIT_WINDOW_MS } from './double_back';
 import { useLoad } from '../load/use_load';
 import { Layout } from './layout';
@@ -39,21 +36,18 @@ vi.mock('../../widgets/call/call', () => ({ Call: () => <TabPage name="call" /> 
 vi.mock('../../widgets/order/order', () => ({ Order: () => <LoadingTabPage name="order" /> }));
 vi.mock('../../widgets/mine/mine', () => ({ Mine: () => <LoadingTabPage name="mine" /> }));
 
-let device: FakeDevice;
+const fakes = withFakes();
 
 beforeEach(() => {
   for (const key of Object.keys(created)) delete created[key];
   for (const key of Object.keys(renders)) delete renders[key];
   loads.length = 0;
-  device = new FakeDevice();
-  setDevice(device);
-  navigator.reset();
 });
 
 afterEach(() => vi.useRealTimers());
 
 async function showLayout() {
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<Layout />));
   await act(() => vi.dynamicImportSettled());
 }
@@ -199,18 +193,16 @@ describe('tabs', () => {
 });
 
 describe('back button', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof spyToast>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    toast = spyToast();
   });
-
-  afterEach(() => toast.mockRestore());
 
   function pressBackAfter(ms: number) {
     act(() => vi.advanceTimersByTime(ms));
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
   }
 
   it.each([
@@ -221,9 +213,9 @@ describe('back button', () => {
     await showLayout();
     pressBackAfter(0);
     expect(toast).toHaveBeenLastCalledWith('再点一次退出');
-    expect(device.exited).toBe(0);
+    expect(fakes.device.exited).toBe(0);
     pressBackAfter(gap);
-    expect(device.exited).toBe(exits);
+    expect(fakes.device.exited).toBe(exits);
     expect(toast).toHaveBeenCalledTimes(exits === 1 ? 1 : 2);
   });
 
@@ -231,9 +223,9 @@ describe('back button', () => {
     await showLayout();
     pressBackAfter(0);
     pressBackAfter(2500);
-    expect(device.exited).toBe(0);
+    expect(fakes.device.exited).toBe(0);
     pressBackAfter(1500);
-    expect(device.exited).toBe(1);
+    expect(fakes.device.exited).toBe(1);
   });
 
   it('applies whichever tab is shown', async () => {
@@ -242,7 +234,7 @@ describe('back button', () => {
     pressBackAfter(0);
     await tapTab('订单');
     pressBackAfter(500);
-    expect(device.exited).toBe(1);
+    expect(fakes.device.exited).toBe(1);
   });
 
   it('a page above the layout closes on back without touching the rule', async () => {
@@ -253,6 +245,6 @@ describe('back button', () => {
     expect(toast).not.toHaveBeenCalled();
     pressBackAfter(100);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(device.exited).toBe(0);
+    expect(fakes.device.exited).toBe(0);
   });
 });

@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
+import { renderHost, withFakes } from '../../test/kit';
 import { showRegionPicker } from './region_picker';
 
-beforeEach(() => {
-  navigator.reset();
-});
+withFakes();
 
 function open(value: { province?: string; city?: string; district?: string }, levels: 2 | 3 = 3) {
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<p>page</p>));
   act(() => void showRegionPicker({ value, levels, onConfirm, onCancel }));
   return { onConfirm, onCancel };

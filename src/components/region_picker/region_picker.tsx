@@ -41,7 +41,7 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
         levels,
       ),
     // The wheels start at the value given when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, on opening
     [],
   );
   const [codes, setCodes] = useState<(string | number | null)[]>(initial);

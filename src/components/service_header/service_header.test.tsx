@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
+import { renderHost, withFakes } from '../../test/kit';
 import { ServiceHeader } from './service_header';
 
-beforeEach(() => {
-  navigator.reset();
-});
+withFakes();
 
 describe('service header', () => {
   it('shows the title, hides its placeholder icons and opens customer service from "客服中心"', () => {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<ServiceHeader title="发货" className="extra" />));
     const title = screen.getByText('发货');
     expect(title.parentElement).toHaveClass('extra');

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import clsx from 'clsx';
 import { LottieView } from '../animate/lottie_view';
 import styles from './submit_foot.module.css';
 
@@ -7,13 +8,15 @@ type SubmitFootProps = {
   loading: boolean;
   label: string;
   onTap: () => void;
+  /** the lower loading bar, for a page whose foot is not a form's */
+  compact?: boolean;
 };
 
 /** The fixed foot of a form page: a loading bar while the page waits, else the main button. */
-export function SubmitFoot({ loading, label, onTap }: SubmitFootProps) {
+export function SubmitFoot({ loading, label, onTap, compact = false }: SubmitFootProps) {
   if (loading) {
     return (
-      <div className={styles.bar} data-testid="loading-bar">
+      <div className={clsx(styles.bar, compact && styles.compact)} data-testid="loading-bar">
         <LottieView src="assets/lottie/loading.json" className={styles.animation} />
       </div>
     );

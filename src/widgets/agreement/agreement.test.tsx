@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, withFakes } from '../../test/kit';
 import { agreementUrl, isLoadComplete, UserServiceAgreement } from './agreement';
 
 const SITE = 'https://agreements.example.com';
@@ -34,10 +32,9 @@ describe('agreement address', () => {
 });
 
 describe('agreement page', () => {
+  withFakes();
   beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<p>login</p>));
   });
 

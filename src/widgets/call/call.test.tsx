@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { SERVICE_PHONE, SERVICE_WECHAT } from '../../config';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, withFakes } from '../../test/kit';
 import { Call } from './call';
 
-let device: FakeDevice;
+const fakes = withFakes();
 
 beforeEach(() => {
-  device = new FakeDevice();
-  setDevice(device);
-  navigator.reset();
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<Call />));
 });
 
@@ -52,7 +47,7 @@ describe('call-records tab', () => {
     fireEvent.click(within(openService()).getByRole('button', { name: '返回' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     openService();
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('通话记录')).toBeInTheDocument();
   });
@@ -61,20 +56,20 @@ describe('call-records tab', () => {
     const toast = vi.spyOn(Toast, 'show');
     const dialog = openService();
     fireEvent.click(copyButton(dialog, '客服微信'));
-    await waitFor(() => expect(device.clipboard).toBe(SERVICE_WECHAT));
+    await waitFor(() => expect(fakes.device.clipboard).toBe(SERVICE_WECHAT));
     fireEvent.click(copyButton(dialog, '客服电话'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(toast).toHaveBeenCalledWith('复制成功');
-    expect(device.clipboard).toBe(SERVICE_PHONE);
+    expect(fakes.device.clipboard).toBe(SERVICE_PHONE);
     expect(screen.getByRole('dialog', { name: '联系客服' })).toBeInTheDocument();
   });
 
   it('does not claim success when the clipboard refuses the write', async () => {
     const toast = vi.spyOn(Toast, 'show');
-    device.copyFails = true;
+    fakes.device.copyFails = true;
     fireEvent.click(copyButton(openService(), '客服电话'));
     await act(async () => {});
-    expect(device.clipboard).toBeNull();
+    expect(fakes.device.clipboard).toBeNull();
     expect(toast).not.toHaveBeenCalled();
   });
 });

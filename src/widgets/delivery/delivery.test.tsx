@@ -1,26 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { saveUserCity } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { AMapLocation, setLocationSdk } from '../../platform/amap_location';
-import { setPlaceSearch } from '../../platform/amap_search';
-import { setDevice } from '../../platform/device';
-import { FakeLocationSdk } from '../../test/fakes/fake_amap_location';
-import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
-import { FakeDevice } from '../../test/fakes/fake_device';
-import { FakePermissions } from '../../test/fakes/fake_permissions';
-import { setPermissions } from '../../platform/permissions';
+import { answer } from '../../test/backend';
+import { renderHost, withFakes } from '../../test/kit';
 import { Delivery } from './delivery';
 
 const mocks = vi.hoisted(() => ({
-  saveUserCity: vi.fn(async (_city: string) => ({ t: true })),
   mounts: [] as string[],
 }));
 
-vi.mock('../../http/api', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  saveUserCity: mocks.saveUserCity,
-}));
+vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
 
 // The lists stand in as markers that count how often each is created.
 vi.mock('../deliveryChild/delivering', async () => ({ Delivering: listStub('Delivering') }));
@@ -37,57 +27,43 @@ function listStub(name: string) {
   };
 }
 
-let device: FakeDevice;
-let sdk: FakeLocationSdk;
-let permissions: FakePermissions;
-let search: FakePlaceSearch;
+const fakes = withFakes({ locationConsent: true, locationGranted: true });
 
 beforeEach(() => {
-  device = new FakeDevice();
-  setDevice(device);
-  sdk = new FakeLocationSdk();
-  setLocationSdk(sdk);
-  AMapLocation.applyPrivacy(true);
-  permissions = new FakePermissions();
-  permissions.statuses.location = 'granted';
-  setPermissions(permissions);
-  search = new FakePlaceSearch();
-  setPlaceSearch(search);
-  mocks.saveUserCity.mockClear();
+  answer(saveUserCity, true);
   mocks.mounts.length = 0;
-  navigator.reset();
 });
 
 const shanghai = { latitude: 31.2304, longitude: 121.4737 };
 const beijing = { latitude: '39.9087', longitude: '116.3975' };
 
 function openTab() {
-  render(<NavigatorHost />);
+  renderHost();
   act(() => void navigator.replaceAll(<Delivery />));
 }
 
 describe('Delivery location and city report', () => {
   it('on Android reports the city of the first record and of the next one, which ends the client', async () => {
     openTab();
-    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
-    const client = sdk.lastClient!;
+    await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
+    const client = fakes.location.lastClient!;
     expect(client.options).toEqual([]);
     act(() => void client.emit(shanghai));
-    await waitFor(() => expect(mocks.saveUserCity).toHaveBeenCalledWith('上海市'));
+    await waitFor(() => expect(saveUserCity).toHaveBeenCalledWith('上海市'));
     act(() => void client.emit(beijing));
     expect(client.destroyed).toBe(true);
-    await waitFor(() => expect(mocks.saveUserCity).toHaveBeenLastCalledWith('北京市'));
+    await waitFor(() => expect(saveUserCity).toHaveBeenLastCalledWith('北京市'));
     expect(client.emit(shanghai)).toBe(false);
-    expect(mocks.saveUserCity).toHaveBeenCalledTimes(2);
+    expect(saveUserCity).toHaveBeenCalledTimes(2);
   });
 
   it('handles a record without a usable position as not located: the next record is handled anew', async () => {
     openTab();
-    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
-    const client = sdk.lastClient!;
+    await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
+    const client = fakes.location.lastClient!;
     act(() => void client.emit({ latitude: 'none', longitude: 121 }));
     act(() => void client.emit(shanghai));
-    await waitFor(() => expect(mocks.saveUserCity).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(saveUserCity).toHaveBeenCalledTimes(1));
     expect(client.destroyed).toBe(false);
   });
 
@@ -95,32 +71,32 @@ describe('Delivery location and city report', () => {
     ['iOS', 'ios' as const],
     ['a browser', 'web' as const],
   ])('on %s asks for no permission and starts no client', async (_name, platform) => {
-    device.platform = platform;
+    fakes.device.platform = platform;
     openTab();
     await act(async () => {});
-    expect(permissions.requests).toEqual([]);
-    expect(sdk.lastClient?.startCount ?? 0).toBe(0);
+    expect(fakes.permissions.requests).toEqual([]);
+    expect(fakes.location.lastClient?.startCount ?? 0).toBe(0);
   });
 
   it('with the permission refused on Android reports nothing', async () => {
-    permissions.statuses.location = 'denied';
-    permissions.answers.location = 'denied';
+    fakes.permissions.statuses.location = 'denied';
+    fakes.permissions.answers.location = 'denied';
     openTab();
-    await waitFor(() => expect(permissions.requests).toEqual(['location']));
-    expect(sdk.lastClient!.startCount).toBe(0);
+    await waitFor(() => expect(fakes.permissions.requests).toEqual(['location']));
+    expect(fakes.location.lastClient!.startCount).toBe(0);
   });
 
   it('destroys its client when the tab goes', async () => {
     openTab();
-    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+    await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
     act(() => void navigator.replaceAll(<p>login</p>));
-    expect(sdk.lastClient!.destroyed).toBe(true);
+    expect(fakes.location.lastClient!.destroyed).toBe(true);
   });
 });
 
 describe('Delivery screen', () => {
   it('shows each list afresh when its sub-tab is selected again; the selected one does nothing', () => {
-    device.platform = 'web';
+    fakes.device.platform = 'web';
     openTab();
     expect(mocks.mounts).toEqual(['Delivering']);
     fireEvent.click(screen.getByRole('tab', { name: '发货历史' }));
@@ -132,7 +108,7 @@ describe('Delivery screen', () => {
   });
 
   it('builds the empty demand form ahead in idle time; the publish card shows that build, and the next one follows its close', async () => {
-    device.platform = 'web';
+    fakes.device.platform = 'web';
     openTab();
     // jsdom has no idle callbacks: idle work runs after 50 ms
     const idleTime = () => act(() => new Promise((done) => setTimeout(done, 100)));
@@ -151,7 +127,7 @@ describe('Delivery screen', () => {
   });
 
   it('opens an empty demand form from the publish card and the customer-service dialog from "客服中心"', async () => {
-    device.platform = 'web';
+    fakes.device.platform = 'web';
     openTab();
     fireEvent.click(screen.getByText('普通发货'));
     expect(await screen.findByText('demand form -1')).toBeInTheDocument();

@@ -1,76 +1,48 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Overlay } from '../../components/overlay/overlay';
 import { decodeJson } from '../../http/json';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { AMapLocation, MAP_PICKER_LOCATION_OPTIONS, setLocationSdk } from '../../platform/amap_location';
-import { setPlaceSearch } from '../../platform/amap_search';
-import { setDevice } from '../../platform/device';
+import { MAP_PICKER_LOCATION_OPTIONS, setLocationSdk } from '../../platform/amap_location';
 import { FakeLocationSdk } from '../../test/fakes/fake_amap_location';
-import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
-import { FakeDevice } from '../../test/fakes/fake_device';
-import { FakePermissions } from '../../test/fakes/fake_permissions';
-import { setPermissions } from '../../platform/permissions';
-import { MemoryStore, setStore } from '../../platform/store';
+import { renderHost, showPage, withFakes } from '../../test/kit';
 import { Routers } from '../../routers';
 import { MyAddress } from './address';
 import { EditAddress } from './edit_address';
 
-let store: MemoryStore;
-let sdk: FakeLocationSdk;
-let permissions: FakePermissions;
-
-beforeEach(() => {
-  store = new MemoryStore();
-  setStore(store);
-  sdk = new FakeLocationSdk();
-  setLocationSdk(sdk);
-  AMapLocation.applyPrivacy(true);
-  permissions = new FakePermissions();
-  permissions.statuses.location = 'granted';
-  setPermissions(permissions);
-  setPlaceSearch(new FakePlaceSearch());
-  setDevice(new FakeDevice());
-  navigator.reset();
-  Overlay.dismiss();
-});
+const fakes = withFakes({ locationConsent: true, locationGranted: true });
 
 // 人民广场, 上海, as the SDK may give it: coordinates as text.
 const record = { latitude: '31.2304', longitude: '121.4737', accuracy: 10 };
 
 async function openPickerFromEditor(props: { addressType?: number; index?: number } = {}) {
   const callback = vi.fn();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>form</p>));
-  act(
-    () =>
-      void navigator.push(
-        <EditAddress
-          title="装货"
-          index={props.index ?? 0}
-          callback={callback}
-          value={{}}
-          addressType={props.addressType ?? 1}
-        />,
-      ),
+  showPage(
+    <EditAddress
+      title="装货"
+      index={props.index ?? 0}
+      callback={callback}
+      value={{}}
+      addressType={props.addressType ?? 1}
+    />,
+    { under: <p>form</p> },
   );
   fireEvent.click(screen.getByText('地图搜索'));
   await screen.findByTestId('map-search');
-  await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
+  await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
   return callback;
 }
 
 describe('MyAddress', () => {
   it('locates with the picker options, names the position and hands it back once, closing both pages', async () => {
     const callback = await openPickerFromEditor({ addressType: 2, index: 1 });
-    const client = sdk.lastClient!;
+    const client = fakes.location.lastClient!;
     expect(client.options).toEqual([MAP_PICKER_LOCATION_OPTIONS]);
     expect(Overlay.current()?.text).toBe('定位中...');
 
     act(() => void client.emit(record));
     expect(await screen.findByTestId('map-address')).toHaveTextContent('上海市黄浦区人民大道');
     expect(Overlay.current()).toBeNull();
-    expect(await store.getDouble('latitude')).toBe(31.2304);
+    expect(await fakes.store.getDouble('latitude')).toBe(31.2304);
 
     // Both taps land before the closing pages are gone from the screen.
     const choose = screen.getByText('选择');
@@ -96,13 +68,15 @@ describe('MyAddress', () => {
     expect(callback).toHaveBeenCalledWith(expected);
     expect(navigator.getEntries()).toHaveLength(1);
     expect(screen.getByText('form')).toBeInTheDocument();
-    await waitFor(async () => expect(decodeJson((await store.getString('address'))!)).toEqual([expected]));
+    await waitFor(async () =>
+      expect(decodeJson((await fakes.store.getString('address'))!)).toEqual([expected]),
+    );
     expect(client.destroyed).toBe(true);
   });
 
   it('destroys the client at the record after the first handled one, still handling that one', async () => {
     await openPickerFromEditor();
-    const client = sdk.lastClient!;
+    const client = fakes.location.lastClient!;
     act(() => void client.emit(record));
     await screen.findByTestId('map-address');
     expect(client.destroyed).toBe(false);
@@ -116,11 +90,9 @@ describe('MyAddress', () => {
     ['a place of the panel', 'panel'],
   ])('takes %s once, however often it is tapped while the pages close', async (_name, how) => {
     const callback = vi.fn();
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => void navigator.push(<MyAddress addressType={1} index={0} callback={callback} />));
-    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
-    act(() => void sdk.lastClient!.emit(record));
+    showPage(<MyAddress addressType={1} index={0} callback={callback} />, { under: <p>form</p> });
+    await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
+    act(() => void fakes.location.lastClient!.emit(record));
     await screen.findByTestId('map-address');
     let target: HTMLElement;
     if (how === 'panel') {
@@ -136,14 +108,14 @@ describe('MyAddress', () => {
     });
     expect(callback).toHaveBeenCalledTimes(1);
     expect(navigator.getEntries()).toHaveLength(1);
-    await waitFor(async () => expect(await store.getString('address')).not.toBeNull());
-    const history = decodeJson((await store.getString('address'))!) as unknown[];
+    await waitFor(async () => expect(await fakes.store.getString('address')).not.toBeNull());
+    const history = decodeJson((await fakes.store.getString('address'))!) as unknown[];
     expect(history).toHaveLength(1);
   });
 
   it("hands a place of the panel back with its composed address and the panel's point", async () => {
     const callback = await openPickerFromEditor();
-    act(() => void sdk.lastClient!.emit(record));
+    act(() => void fakes.location.lastClient!.emit(record));
     await screen.findByTestId('map-address');
     // The panel's region comes from the position (its reverse geocoding may land later).
     const panel = screen.getByTestId('map-search');
@@ -169,36 +141,32 @@ describe('MyAddress', () => {
   });
 
   it('with the permission refused shows no overlay and starts no client', async () => {
-    permissions.statuses.location = 'denied';
-    permissions.answers.location = 'denied';
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => void navigator.push(Routers.routers.address()));
+    fakes.permissions.statuses.location = 'denied';
+    fakes.permissions.answers.location = 'denied';
+    showPage(Routers.routers.address(), { under: <p>form</p> });
     await screen.findByTestId('map-search');
-    await waitFor(() => expect(permissions.requests).toEqual(['location']));
-    expect(sdk.lastClient!.startCount).toBe(0);
+    await waitFor(() => expect(fakes.permissions.requests).toEqual(['location']));
+    expect(fakes.location.lastClient!.startCount).toBe(0);
     expect(Overlay.current()).toBeNull();
     expect(screen.getAllByText('请选择')).toHaveLength(2);
   });
 
   it('opened by its route name, a choice only closes the picker and records the history', async () => {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => void navigator.push(Routers.routers.address()));
+    showPage(Routers.routers.address(), { under: <p>form</p> });
     await screen.findByTestId('map-search');
-    await waitFor(() => expect(sdk.lastClient?.startCount).toBe(1));
-    act(() => void sdk.lastClient!.emit(record));
+    await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));
+    act(() => void fakes.location.lastClient!.emit(record));
     fireEvent.click(await screen.findByText('选择'));
     expect(navigator.getEntries()).toHaveLength(1);
-    await waitFor(async () => expect(await store.getString('address')).toContain('上海市黄浦区人民大道'));
+    await waitFor(async () =>
+      expect(await fakes.store.getString('address')).toContain('上海市黄浦区人民大道'),
+    );
   });
 
   it.each(['address', 'results'] as const)(
     'the route "%s" opened by name without arguments shows its page',
     async (name) => {
-      render(<NavigatorHost />);
-      act(() => void navigator.replaceAll(<p>form</p>));
-      act(() => void navigator.push(Routers.routers[name]()));
+      showPage(Routers.routers[name](), { under: <p>form</p> });
       await screen.findByText(
         (_t, el) => el?.getAttribute('data-page') === (name === 'address' ? 'MyAddress' : 'Results'),
       );
@@ -209,7 +177,7 @@ describe('MyAddress', () => {
   it('without the privacy consent creates no map view and no location client', async () => {
     const withoutConsent = new FakeLocationSdk();
     setLocationSdk(withoutConsent);
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<MyAddress />));
     await screen.findByTestId('map-without-consent');
     // Let the permission answer arrive.
@@ -219,11 +187,10 @@ describe('MyAddress', () => {
   });
 
   it('closing the page destroys the client and drops a late reverse geocoding', async () => {
-    const search = new FakePlaceSearch();
+    const { search } = fakes;
     search.hold = true;
-    setPlaceSearch(search);
     await openPickerFromEditor();
-    const client = sdk.lastClient!;
+    const client = fakes.location.lastClient!;
     act(() => void client.emit(record));
     await waitFor(() => expect(search.pendingReGeocode).toHaveLength(1));
     act(() => void navigator.pop());

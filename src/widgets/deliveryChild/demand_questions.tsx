@@ -1,5 +1,6 @@
 import { confirmSend } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
+import { isDone } from '../../http/answers';
 import { deleteDemand, saveFrequent, type Id } from '../../http/api';
 import { blud, red } from '../../utils/color';
 
@@ -15,7 +16,7 @@ export function confirmDeleteDemand(demandId: Id, onDeleted: (close: () => void)
     confirmText: '删除',
     confirmColor: red,
     busyText: '删除中...',
-    send: async () => (await deleteDemand(demandId)).t === true,
+    send: async () => isDone(await deleteDemand(demandId)),
     onAccepted: (close) => {
       Overlay.showSuccess('删除成功');
       onDeleted(close);
@@ -55,7 +56,7 @@ export function confirmFrequent(demandId: Id | null, isFrequent: 0 | 1, onSaved:
     confirmText: question.confirmText,
     confirmColor: question.color,
     busyText: question.busy,
-    send: demandId === null ? null : async () => (await saveFrequent({ demandId, isFrequent })).t === true,
+    send: demandId === null ? null : async () => isDone(await saveFrequent({ demandId, isFrequent })),
     onAccepted: (close) => {
       Overlay.showSuccess(question.done);
       onSaved();

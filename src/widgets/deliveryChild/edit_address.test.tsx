@@ -1,26 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { decodeJson } from '../../http/json';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setPlaceSearch } from '../../platform/amap_search';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
-import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
-import { MemoryStore, setStore } from '../../platform/store';
+import { showPage, withFakes } from '../../test/kit';
 import type { AddressResult, AddressValue } from './demand_types';
 import { EditAddress } from './edit_address';
 
-let store: MemoryStore;
-let search: FakePlaceSearch;
-
-beforeEach(() => {
-  store = new MemoryStore();
-  setStore(store);
-  search = new FakePlaceSearch();
-  setPlaceSearch(search);
-  setDevice(new FakeDevice());
-  navigator.reset();
-});
+const fakes = withFakes();
 
 const peoplesSquare: AddressValue = {
   province: '上海市',
@@ -34,19 +19,14 @@ const peoplesSquare: AddressValue = {
 };
 
 function storeHistory(entries: AddressResult[]) {
-  store.entries.set('address', `s:${JSON.stringify(entries)}`);
+  fakes.store.entries.set('address', `s:${JSON.stringify(entries)}`);
 }
 
 function open(props: Partial<Parameters<typeof EditAddress>[0]> = {}) {
   const callback = vi.fn();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>form</p>));
-  act(
-    () =>
-      void navigator.push(
-        <EditAddress title="装货" index={0} callback={callback} value={{}} addressType={1} {...props} />,
-      ),
-  );
+  showPage(<EditAddress title="装货" index={0} callback={callback} value={{}} addressType={1} {...props} />, {
+    under: <p>form</p>,
+  });
   return callback;
 }
 
@@ -60,7 +40,7 @@ describe('EditAddress', () => {
     expect(screen.getByText('卸货地址')).toBeInTheDocument();
     expect(screen.getByTestId('region')).toHaveTextContent('必填,请选择卸货省市区');
     fireEvent.change(detailField(), { target: { value: '天安门' } });
-    expect(search.keywordCalls).toEqual([{ keyword: '天安门', city: '' }]);
+    expect(fakes.search.keywordCalls).toEqual([{ keyword: '天安门', city: '' }]);
     expect(await screen.findByText('北京市东城区东长安街')).toBeInTheDocument();
   });
 
@@ -69,9 +49,9 @@ describe('EditAddress', () => {
     expect(screen.getByTestId('region')).toHaveTextContent('上海市 黄浦区');
     expect(detailField()).toHaveValue('上海市黄浦区人民大道');
     await screen.findByText('历史地址');
-    expect(search.keywordCalls).toEqual([]);
+    expect(fakes.search.keywordCalls).toEqual([]);
     fireEvent.change(detailField(), { target: { value: '人民' } });
-    expect(search.keywordCalls).toEqual([{ keyword: '人民', city: '上海市' }]);
+    expect(fakes.search.keywordCalls).toEqual([{ keyword: '人民', city: '上海市' }]);
   });
 
   it('hands back a searched place for its row, closes and records it in the history', async () => {
@@ -86,15 +66,17 @@ describe('EditAddress', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(expected);
     expect(screen.queryByText('卸货地址')).not.toBeInTheDocument();
-    await waitFor(async () => expect(decodeJson((await store.getString('address'))!)).toEqual([expected]));
+    await waitFor(async () =>
+      expect(decodeJson((await fakes.store.getString('address'))!)).toEqual([expected]),
+    );
   });
 
   it('shows only the places of the latest search when an earlier one answers late', async () => {
-    search.hold = true;
+    fakes.search.hold = true;
     open();
     fireEvent.change(detailField(), { target: { value: '人' } });
     fireEvent.change(detailField(), { target: { value: '人民' } });
-    const [first, second] = search.pendingKeyword;
+    const [first, second] = fakes.search.pendingKeyword;
     await act(async () => second.resolve([poi('新的地点')]));
     await act(async () => first.resolve([poi('旧的地点')]));
     expect(screen.getByText('新的地点')).toBeInTheDocument();
@@ -103,7 +85,7 @@ describe('EditAddress', () => {
 
   it('hands back a history entry with this row and type and leaves the stored history as it was', async () => {
     storeHistory([{ value: peoplesSquare, index: 0, addressType: 1 }]);
-    const before = store.entries.get('address');
+    const before = fakes.store.entries.get('address');
     const callback = open({ title: '卸货', addressType: 2, index: 1 });
     const card = await screen.findByTestId('history-entry');
     expect(within(card).getByText('上海市 上海市 黄浦区')).toBeInTheDocument();
@@ -113,7 +95,7 @@ describe('EditAddress', () => {
       index: 1,
       addressType: 2,
     });
-    expect(store.entries.get('address')).toBe(before);
+    expect(fakes.store.entries.get('address')).toBe(before);
   });
 
   it('deletes a history entry at once; deleting the only one stores "[]"', async () => {
@@ -121,11 +103,11 @@ describe('EditAddress', () => {
     open();
     fireEvent.click(await screen.findByLabelText('删除'));
     expect(screen.queryByTestId('history-entry')).not.toBeInTheDocument();
-    await waitFor(async () => expect(await store.getString('address')).toBe('[]'));
+    await waitFor(async () => expect(await fakes.store.getString('address')).toBe('[]'));
   });
 
   it('shows an empty history for a stored text that does not decode', async () => {
-    store.entries.set('address', 's:{broken');
+    fakes.store.entries.set('address', 's:{broken');
     open();
     await screen.findByText('历史地址');
     expect(screen.queryByTestId('history-entry')).not.toBeInTheDocument();
@@ -146,7 +128,7 @@ describe('EditAddress', () => {
     open({ value: peoplesSquare });
     fireEvent.click(screen.getByTestId('region'));
     fireEvent.click(await screen.findByText('确定'));
-    expect(search.keywordCalls).toEqual([{ keyword: '上海市黄浦区人民大道', city: '上海市' }]);
+    expect(fakes.search.keywordCalls).toEqual([{ keyword: '上海市黄浦区人民大道', city: '上海市' }]);
     expect(screen.getByTestId('region')).toHaveTextContent('上海市 黄浦区');
 
     fireEvent.click(screen.getByText('清空'));
@@ -155,7 +137,7 @@ describe('EditAddress', () => {
     fireEvent.click(await screen.findByText('确定'));
     expect(screen.getByTestId('region').textContent).toBe('全国 ');
     fireEvent.change(detailField(), { target: { value: '广场' } });
-    expect(search.keywordCalls.at(-1)).toEqual({ keyword: '广场', city: '全国' });
+    expect(fakes.search.keywordCalls.at(-1)).toEqual({ keyword: '广场', city: '全国' });
   });
 
   it('the back arrow closes without a result', () => {

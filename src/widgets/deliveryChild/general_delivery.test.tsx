@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  selectCar,
+  selectCarLength,
+  selectDemandById,
+  selectGoodsByGoodsName,
+  selectPackage,
+  selectTemperature,
+} from '../../http/api';
 import type { JsonMap } from '../../http/json';
+import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, showPage, spyToast, withFakes } from '../../test/kit';
 import {
   BEIJING,
   CAR_LENGTHS,
@@ -19,20 +25,20 @@ import type { AddressResult, AddressValue, DemandForm } from './demand_types';
 import type { EditAddressProps } from './edit_address';
 import { GeneralDelivery } from './general_delivery';
 
-const api = vi.hoisted(() => ({
-  selectCarLength: vi.fn<() => Promise<JsonMap>>(),
-  selectCar: vi.fn<() => Promise<JsonMap>>(),
-  selectTemperature: vi.fn<() => Promise<JsonMap>>(),
-  selectPackage: vi.fn<() => Promise<JsonMap>>(),
-  selectGoodsByGoodsName: vi.fn<() => Promise<JsonMap>>(),
-  selectDemandById: vi.fn<(id: number | bigint) => Promise<JsonMap>>(),
-}));
-vi.mock('../../http/api', () => api);
+vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
+const api = {
+  selectCarLength: vi.mocked(selectCarLength),
+  selectCar: vi.mocked(selectCar),
+  selectTemperature: vi.mocked(selectTemperature),
+  selectPackage: vi.mocked(selectPackage),
+  selectGoodsByGoodsName: vi.mocked(selectGoodsByGoodsName),
+  selectDemandById: vi.mocked(selectDemandById),
+};
 
 // The address editor and the waybill are pages of their own; here they only show what they were given.
 const pages = vi.hoisted(() => ({
   editors: [] as EditAddressProps[],
-  waybills: [] as { form: DemandForm; extraInfo: JsonMap; existingDemand: JsonMap }[],
+  waybills: [] as { form: DemandForm; extraInfo: JsonMap; existingDemand: DemandRecord | null }[],
 }));
 vi.mock('./edit_address', () => ({
   EditAddress: (props: EditAddressProps) => {
@@ -51,27 +57,22 @@ const LENGTHS = CAR_LENGTHS;
 const TYPES = CAR_TYPES;
 
 describe('the demand form page', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  withFakes();
+  let toast: ReturnType<typeof spyToast>;
 
   beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
     pages.editors.length = 0;
     pages.waybills.length = 0;
-    Object.values(api).forEach((fn) => fn.mockReset());
     api.selectCarLength.mockResolvedValue({ t: LENGTHS });
     api.selectCar.mockResolvedValue({ t: TYPES });
     api.selectTemperature.mockResolvedValue({ t: TEMPERATURES });
     api.selectPackage.mockResolvedValue({ t: PACKAGES });
     api.selectGoodsByGoodsName.mockResolvedValue({ t: dictionary(501, ['钢材', '钢管']) });
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    toast = spyToast();
   });
-  afterEach(() => toast.mockRestore());
 
   async function openForm(demandId: number | bigint = -1) {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>delivery tab</p>));
-    act(() => void navigator.push(<GeneralDelivery demandId={demandId} />));
+    showPage(<GeneralDelivery demandId={demandId} />, { under: <p>delivery tab</p> });
     await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
   }
 
@@ -128,7 +129,7 @@ describe('the demand form page', () => {
       ['package', api.selectPackage, PACKAGES],
     ] as const)
       fn.mockImplementation(async () => (order.push(name), { t }));
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<GeneralDelivery demandId={-1} />));
     expect(screen.getByTestId('loading-layer')).toBeInTheDocument();
     expect(order).toEqual(['length']);
@@ -264,7 +265,7 @@ describe('the demand form page', () => {
     });
     expect(form.addressList.map((a) => a.address)).toEqual([SHANGHAI.address, BEIJING.address]);
     expect(extraInfo).toEqual({ selectGoodInfoString: '钢材，散装，10-12.5吨，2辆，常温' });
-    expect(existingDemand).toEqual({});
+    expect(existingDemand).toBeNull();
   });
 
   it('the waybill holds the one extra-info map, which later goods results update', async () => {
@@ -351,7 +352,7 @@ describe('the demand form page', () => {
       send();
       await screen.findByText('确认运单');
       const { form, extraInfo, existingDemand } = pages.waybills[0];
-      expect(existingDemand).toBe(storedDemand);
+      expect(existingDemand).toEqual(DemandRecord.fromMap(storedDemand));
       expect(extraInfo).toEqual({ selectGoodInfoString: '水果，纸箱，5.5吨，1-2.5方，3辆，冷藏' });
       expect(form).toMatchObject({
         beginWeight: '5.5',

@@ -16,7 +16,7 @@ import {
   selectTemperature,
   type Id,
 } from '../../http/api';
-import { isJsonMap, type JsonMap } from '../../http/json';
+import type { JsonMap } from '../../http/json';
 import { DemandRecord } from '../../model/demand_good';
 import { Common, ConType } from '../../model/type';
 import { useNavEntry } from '../../navigation/entry_context';
@@ -62,7 +62,7 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
   const { close } = useNavEntry();
   const [values, setValues] = useState<FormValues>(NEW_FORM);
   const [dictionaries, setDictionaries] = useState<Dictionaries>(NO_DICTIONARIES);
-  const [existingDemand, setExistingDemand] = useState<JsonMap>({});
+  const [existingDemand, setExistingDemand] = useState<DemandRecord | null>(null);
   // One map for the page's whole life: the waybill holds it by reference.
   const extraInfo = useRef<ExtraInfo>({});
   const { loading } = useLoad(true, (loader) => void loadForm(loader));
@@ -100,14 +100,12 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
         }
         if (demandId.toString() === '-1') return;
         await step(
-          async () => (await selectDemandById(demandId)).t,
-          (t) => {
-            const record = DemandRecord.fromMap(t);
-            if (!isJsonMap(t)) return;
+          async () => DemandRecord.fromMap((await selectDemandById(demandId)).t),
+          (record) => {
             const stored = storedFormValues(record, loaded.lengths, loaded.types);
             extraInfo.current.selectGoodInfoString = stored.goodsInfoText;
             setValues(stored);
-            setExistingDemand(t);
+            setExistingDemand(record);
           },
         );
       },

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { BodyMap } from '../../http/http_util';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setDevice } from '../../platform/device';
-import { FakeDevice } from '../../test/fakes/fake_device';
+import { renderHost, withFakes } from '../../test/kit';
 import { Routers } from '../../routers';
 import { Results } from './results';
 
@@ -35,18 +33,15 @@ const body: BodyMap = {
 };
 
 describe('result page', () => {
-  let device: FakeDevice;
+  const fakes = withFakes();
   beforeEach(() => {
-    device = new FakeDevice();
-    setDevice(device);
-    navigator.reset();
     navigator.setRoutes({ layout: layoutRoute });
   });
 
   function open(
     element = <Results body={body} extraInfo={{ selectGoodInfoString: '钢材，2辆' }} demandId={-1} />,
   ) {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(element));
   }
 
@@ -81,14 +76,14 @@ describe('result page', () => {
   it.each([
     ['继续发布', () => fireEvent.click(screen.getByText('继续发布'))],
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
-    ['the system back', () => act(() => device.pressBack())],
+    ['the system back', () => act(() => fakes.device.pressBack())],
   ])('%s replaces the stack with a new main layout', (_way, leave) => {
     open();
     leave();
     expect(screen.getByText('main layout')).toBeInTheDocument();
     expect(screen.queryByText('发布成功')).toBeNull();
     expect(navigator.getEntries()).toHaveLength(1);
-    expect(device.exited).toBe(0);
+    expect(fakes.device.exited).toBe(0);
   });
 
   it('opened by its route name, without a body, shows an empty card', async () => {

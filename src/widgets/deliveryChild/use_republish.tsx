@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { SelectDate, type LoadingTimeResult } from '../../components/function/delivery/select_date';
 import { showBottomSheet } from '../../components/function/delivery/sheet_frame';
 import { Overlay } from '../../components/overlay/overlay';
+import { isDone } from '../../http/answers';
 import { saveDemand } from '../../http/api';
 import type { Writable } from '../../model/fields';
 import { buildRepublishBody } from './republish_body';
@@ -13,7 +14,7 @@ import { buildRepublishBody } from './republish_body';
 export async function handleSaveDemand(record: Writable, result: LoadingTimeResult): Promise<boolean> {
   Overlay.show('发货中...');
   const answer = await saveDemand(buildRepublishBody(record, result));
-  return answer.t === true;
+  return isDone(answer);
 }
 
 /**

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import type { JsonMap } from '../../http/json';
 import { MapApi } from '../../http/map_api';
+import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
 import { answer } from '../../test/backend';
 import { Overlay } from '../../components/overlay/overlay';
 import { demandForm, STORED_DEMAND } from '../../test/fixtures';
-import { signIn, spyToast, withFakes } from '../../test/kit';
+import { renderHost, signIn, spyToast, withFakes } from '../../test/kit';
 import { getDistance, Waybill } from './waybill';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
@@ -50,8 +50,8 @@ describe('waybill page', () => {
     vi.useRealTimers();
   });
 
-  async function open(form = demandForm(), existingDemand: JsonMap = {}) {
-    render(<NavigatorHost />);
+  async function open(form = demandForm(), existingDemand: DemandRecord | null = null) {
+    renderHost();
     await act(async () => {
       void navigator.replaceAll(
         <Waybill
@@ -164,7 +164,7 @@ describe('waybill page', () => {
   });
 
   it('updates an edited demand from its prefill and hands the id to the result page', async () => {
-    await open(demandForm(), STORED_DEMAND);
+    await open(demandForm(), DemandRecord.fromMap(STORED_DEMAND));
     expect(screen.getByRole('textbox', { name: '货主保证金' })).toHaveValue('50.0');
     expect(screen.getByText('30.0')).toBeInTheDocument();
     expect(screen.getByText('本次货源运费为30.0元/吨，总计375元。')).toBeInTheDocument();

@@ -16,7 +16,7 @@ import { countOf, isDone, minMoneyOf, type MinMoney } from '../../http/answers';
 import { saveDemand, selectForwarderShipmentsNum, selectMinMoney, updateDemand } from '../../http/api';
 import { addressListDistanceKm, DistanceAnswerError } from '../../http/distance';
 import { NO_ANSWER_TEXT } from '../../http/http_util';
-import type { JsonMap } from '../../http/json';
+import type { DemandRecord } from '../../model/demand_good';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
@@ -47,17 +47,18 @@ export function getDistance(addressList: readonly AddressValue[]): Promise<numbe
 type WaybillProps = {
   form: DemandForm;
   extraInfo: ExtraInfo;
-  /** the demand being edited as the backend sent it; empty for a new demand */
-  existingDemand: JsonMap;
+  /** the demand being edited; null for a new demand */
+  existingDemand: DemandRecord | null;
 };
 
 /** The waybill "确认运单": loading time, money, follow-car and price, then the demand is sent. */
 export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
   const { close } = useNavEntry();
-  // Decided once: an empty demand publishes, any other updates.
-  const [isUpdate] = useState(() => Object.keys(existingDemand).length > 0);
+  // Decided once: no demand publishes, a demand updates.
+  const [edited] = useState(existingDemand);
+  const isUpdate = edited !== null;
   const [values, setValues] = useState<WaybillValues>(() =>
-    isUpdate ? valuesOfDemand(existingDemand) : NEW_WAYBILL,
+    edited === null ? NEW_WAYBILL : valuesOfDemand(edited),
   );
   const [minMoney, setMinMoney] = useState<MinMoney>({ minMargin: 0, minDeposit: 0 });
   const [remainingPublishCount, setRemainingPublishCount] = useState(0);
@@ -111,7 +112,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
       Overlay.show(isUpdate ? '更新中...' : '发布中...');
       const distance = await distanceOrNull(form.addressList);
       if (distance === null) return;
-      const demandId = isUpdate ? (existingDemand.demandId ?? null) : undefined;
+      const demandId = edited === null ? undefined : edited.demandId;
       const body = buildDemandBody(values, form, distance, demandId);
       const res = isUpdate ? await updateDemand(body) : await saveDemand(body);
       Overlay.dismiss();

@@ -1,3 +1,4 @@
+import { DemandRecord } from '../../model/demand_good';
 import { DEMAND_FORM_KEYS, WAYBILL_KEYS } from '../../test/demand_body_keys';
 import { demandForm, STORED_DEMAND } from '../../test/fixtures';
 import {
@@ -72,7 +73,7 @@ describe('waybill rules', () => {
   });
 
   it('builds an update with "demandId" before "freight" and the freight worked out afresh', () => {
-    const values = valuesOfDemand(STORED_DEMAND);
+    const values = valuesOfDemand(DemandRecord.fromMap(STORED_DEMAND));
     const form = demandForm({ beginWeight: '10', endWeight: '20' });
     const body = buildDemandBody(values, form, 7, STORED_DEMAND.demandId);
     expect(Object.keys(body)).toEqual([...WAYBILL_KEYS, 'demandId', 'freight', ...DEMAND_FORM_KEYS]);
@@ -89,7 +90,7 @@ describe('waybill rules', () => {
   });
 
   it('prefills an edited demand with money texts and the stored choices', () => {
-    expect(valuesOfDemand(STORED_DEMAND)).toEqual({
+    expect(valuesOfDemand(DemandRecord.fromMap(STORED_DEMAND))).toEqual({
       note: '轻放',
       loadingTime: '05-23 下午 14:00',
       margin: '50.0',

@@ -3,9 +3,9 @@
 // form, and a stored demand read back into them (for an edit).
 import Decimal from 'decimal.js';
 import type { BodyMap, BodyValue } from '../../http/http_util';
-import type { JsonMap, JsonValue } from '../../http/json';
+import type { JsonValue } from '../../http/json';
 import { DATE_TIME_FORMAT } from '../../model/date_time';
-import { DemandRecord } from '../../model/demand_good';
+import type { DemandRecord } from '../../model/demand_good';
 import { numericValue, type Int } from '../../model/fields';
 import { decimalOf, fenToMoneyText, roundToFen, times100Text } from '../../utils/money';
 import type { DemandForm } from './demand_types';
@@ -145,14 +145,7 @@ function intOr(value: Int | null, fallback: number): number {
 }
 
 /** The waybill of a stored demand, as the edit starts from it. */
-export function valuesOfDemand(existingDemand: JsonMap): WaybillValues {
-  let record: DemandRecord;
-  try {
-    record = DemandRecord.fromMap(existingDemand);
-  } catch {
-    // A demand that does not read starts like a new waybill; it is still sent as an update.
-    return NEW_WAYBILL;
-  }
+export function valuesOfDemand(record: DemandRecord): WaybillValues {
   return {
     note: record.note ?? '',
     loadingTime: record.loadingTime ?? '',

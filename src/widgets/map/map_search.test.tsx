@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { navigator } from '../../navigation/navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { setPlaceSearch, type ReGeocodeResult } from '../../platform/amap_search';
-import { FakePlaceSearch } from '../../test/fakes/fake_amap_search';
+import type { ReGeocodeResult } from '../../platform/amap_search';
+import { renderHost, withFakes } from '../../test/kit';
 import { dragFactor, HIGH_FACTOR, LOW_FACTOR, MapSearch } from './map_search';
 
-let search: FakePlaceSearch;
-
-beforeEach(() => {
-  search = new FakePlaceSearch();
-  setPlaceSearch(search);
-  navigator.reset();
-});
+const fakes = withFakes();
 
 function regeocode(provinceName: string, cityName: string, districtName: string): ReGeocodeResult {
   return {
@@ -69,7 +62,7 @@ describe('MapSearch', () => {
   });
 
   it('keeps a region picked by the shipper when later positions arrive; picking clears the list, not the text', async () => {
-    render(<NavigatorHost />);
+    renderHost();
     act(() => void navigator.replaceAll(<Host />));
     fireEvent.change(screen.getByPlaceholderText('请输入地址'), { target: { value: '广场' } });
     expect(await screen.findByText('上海市黄浦区人民大道')).toBeInTheDocument();
@@ -86,7 +79,7 @@ describe('MapSearch', () => {
     expect(screen.queryByRole('button', { name: '上海市' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '广州市' })).not.toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('请输入地址'), { target: { value: '广场 ' } });
-    expect(search.keywordCalls.at(-1)).toEqual({ keyword: '广场 ', city: '全国' });
+    expect(fakes.search.keywordCalls.at(-1)).toEqual({ keyword: '广场 ', city: '全国' });
   });
 
   it('searches at every change, the emptied text included', () => {
@@ -94,7 +87,7 @@ describe('MapSearch', () => {
     const field = screen.getByPlaceholderText('请输入地址');
     fireEvent.change(field, { target: { value: '外' } });
     fireEvent.change(field, { target: { value: '' } });
-    expect(search.keywordCalls).toEqual([
+    expect(fakes.search.keywordCalls).toEqual([
       { keyword: '外', city: '上海市' },
       { keyword: '', city: '上海市' },
     ]);

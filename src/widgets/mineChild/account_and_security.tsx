@@ -1,7 +1,11 @@
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
-import { AccountCancellation } from './account_cancellation';
 import { SettingList, settingRow } from './setting_list';
+
+const AccountCancellation = lazyPage(() =>
+  import('./account_cancellation').then((m) => m.AccountCancellation),
+);
 
 /** Account and security: the way to cancel the account. */
 export function AccountAndSecurity() {

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import clsx from 'clsx';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
+import { isDone } from '../../http/answers';
 import { cancelCustomer } from '../../http/api';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
@@ -11,7 +13,7 @@ import { r } from '../../utils/canvas';
 import { blud } from '../../utils/color';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { protMap } from '../../utils/type';
-import { UserServiceAgreement } from '../agreement/agreement';
+import { openAgreement } from '../agreement/open_agreement';
 import { useUserTexts } from '../mine/use_user_texts';
 import styles from './account_cancellation.module.css';
 import { signOutToLogin } from './sign_out';
@@ -63,21 +65,17 @@ export function AccountCancellation() {
       Overlay.showToast('请选择注销原因');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await runOneAtATime(sending, async () => {
       const res = await cancelCustomer(reasonList[index]);
       // Otherwise the sheet stays open with the chosen reason.
-      if (res.t !== true) return;
+      if (!isDone(res)) return;
       await signOutToLogin();
       Overlay.showToast('注销成功');
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function openNotice() {
-    void navigator.push(<UserServiceAgreement keyword={protMap.deregister} />, { transition: 'ios' });
+    openAgreement(protMap.deregister);
   }
 
   return (

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Waves } from '../../components/animate/waves';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { NumAnimation } from '../../components/function/num_animation';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
@@ -38,11 +39,9 @@ export function ClearCache() {
       Overlay.showToast('暂无缓存可清理');
       return;
     }
-    if (clearing.current) return;
-    clearing.current = true;
-    Overlay.show('清除中...');
-    const status = Overlay.current()?.id;
-    try {
+    await runOneAtATime(clearing, async () => {
+      Overlay.show('清除中...');
+      const status = Overlay.current()?.id;
       let cleared = true;
       try {
         await CacheUtil.clear();
@@ -56,9 +55,7 @@ export function ClearCache() {
       if (Overlay.current()?.id !== status) return;
       if (cleared && measured) Overlay.showSuccess('缓存清除成功');
       else Overlay.dismiss();
-    } finally {
-      clearing.current = false;
-    }
+    });
   }
 
   return (

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { Avatar } from '../../components/avatar/avatar';
 import { avatarPicture } from '../../components/avatar/avatar_rule';
 import { EntryCard } from '../../components/entry_card/entry_card';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
@@ -43,27 +44,25 @@ export function EditInfo() {
 
   const { loading, setLoading, alive, run } = useLoad(false, () => void load(run));
 
-  async function handleUploadAvatar(file: PickedImage) {
-    if (sending.current) return;
-    sending.current = true;
-    // A failed upload, or an answer without an address, leaves the layer up; the system
-    // back still leaves the page, as no back handler is installed here.
-    setLoading(true);
-    try {
-      const { t } = await uploadAvatar(fileForm(file));
-      if (typeof t !== 'string' || t === '') return;
-      // Written even when the page has closed meanwhile, so the tab shows it when next created.
-      void replaceUserAvatar(t).catch(() => {});
-      if (!alive()) return;
-      setAvatar(t);
-      setLoading(false);
-      console.info('avatar uploaded', t);
-      Overlay.showSuccess('上传成功');
-    } catch {
-      // The HTTP layer has shown the failure.
-    } finally {
-      sending.current = false;
-    }
+  function handleUploadAvatar(file: PickedImage) {
+    return runOneAtATime(sending, async () => {
+      // A failed upload, or an answer without an address, leaves the layer up; the system
+      // back still leaves the page, as no back handler is installed here.
+      setLoading(true);
+      try {
+        const { t } = await uploadAvatar(fileForm(file));
+        if (typeof t !== 'string' || t === '') return;
+        // Written even when the page has closed meanwhile, so the tab shows it when next created.
+        void replaceUserAvatar(t).catch(() => {});
+        if (!alive()) return;
+        setAvatar(t);
+        setLoading(false);
+        console.info('avatar uploaded', t);
+        Overlay.showSuccess('上传成功');
+      } catch {
+        // The HTTP layer has shown the failure.
+      }
+    });
   }
 
   function handleAvatar() {

@@ -1,6 +1,7 @@
 import clsx from 'clsx';
 import { Toast } from 'antd-mobile';
 import { FadeInImage } from '../../components/fade_in_image/fade_in_image';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { fileForm, identitySave, selectIdentityByUserId, uploadIdentity } from '../../http/api';
 import { IdcardCertificationModel } from '../../model/idcard_certification';
 import type { PickedImage } from '../../platform/device';
@@ -39,10 +40,8 @@ export function IdCardCertification() {
   }
 
   // The photo goes up as soon as it is picked; only an answer with an address replaces the slot.
-  async function handleUpload(key: PhotoKey, file: PickedImage) {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  function handleUpload(key: PhotoKey, file: PickedImage) {
+    return runOneAtATime(sending, async () => {
       await loader.run(
         () => uploadIdentity(fileForm(file)),
         (answer) => {
@@ -53,9 +52,7 @@ export function IdCardCertification() {
         },
         { onFailure: 'keep' },
       );
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function handleSubmit() {

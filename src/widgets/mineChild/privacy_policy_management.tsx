@@ -1,7 +1,6 @@
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
-import { navigator } from '../../navigation/navigator';
 import { protMap } from '../../utils/type';
-import { UserServiceAgreement } from '../agreement/agreement';
+import { openAgreement } from '../agreement/open_agreement';
 import { SettingList, settingRow } from './setting_list';
 
 const rows = [
@@ -14,12 +13,7 @@ export function PrivacyPolicyManagement() {
   return (
     <SettingList page="PrivacyPolicyManagement" title="隐私政策管理">
       {rows.map(({ label, keyword }) => (
-        <LabelledRow
-          {...settingRow}
-          key={label}
-          label={label}
-          onTap={() => void navigator.push(<UserServiceAgreement keyword={keyword} />, { transition: 'ios' })}
-        />
+        <LabelledRow {...settingRow} key={label} label={label} onTap={() => openAgreement(keyword)} />
       ))}
     </SettingList>
   );

@@ -1,20 +1,26 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { DialogAction, showConfirmDialog } from '../../components/function/confirm_dialog';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
 import frame from '../../components/page_frame/page_frame.module.css';
+import { isDone } from '../../http/answers';
 import { logout } from '../../http/api';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
 import { CacheUtil } from '../../utils/cache_util';
 import { blud } from '../../utils/color';
-import { AboutUs } from './about_us';
-import { AccountAndSecurity } from './account_and_security';
-import { ClearCache } from './clear_cache';
-import { PrivacyPolicyManagement } from './privacy_policy_management';
 import { SettingList, settingRow } from './setting_list';
 import styles from './setting.module.css';
 import { signOutToLogin } from './sign_out';
+
+const AboutUs = lazyPage(() => import('./about_us').then((m) => m.AboutUs));
+const AccountAndSecurity = lazyPage(() => import('./account_and_security').then((m) => m.AccountAndSecurity));
+const ClearCache = lazyPage(() => import('./clear_cache').then((m) => m.ClearCache));
+const PrivacyPolicyManagement = lazyPage(() =>
+  import('./privacy_policy_management').then((m) => m.PrivacyPolicyManagement),
+);
 
 /** Settings: the account's secondary pages, the cache size, the installed version and logout. */
 export function Setting() {
@@ -54,17 +60,13 @@ export function Setting() {
     void navigator.push(page, { transition: 'ios' });
   }
 
-  async function handLogout() {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  function handLogout() {
+    return runOneAtATime(sending, async () => {
       const res = await logout();
       // Otherwise the dialog stays and the shipper stays signed in.
-      if (res.t !== true) return;
+      if (!isDone(res)) return;
       await signOutToLogin();
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function handleLogoutTap() {

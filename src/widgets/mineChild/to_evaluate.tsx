@@ -1,12 +1,13 @@
 import clsx from 'clsx';
-import { Button, Selector, Toast } from 'antd-mobile';
+import { Selector, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { LottieView } from '../../components/animate/lottie_view';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad, type Loader } from '../../components/load/use_load';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
+import { SubmitFoot } from '../../components/submit_foot/submit_foot';
+import { isDone } from '../../http/answers';
 import { evaluationOrder, selectEvaluationByType } from '../../http/api';
 import { EvaluationType } from '../../model/evaluation_type';
 import type { Int } from '../../model/fields';
@@ -61,7 +62,7 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
       Overlay.show('评价中...');
       const body = buildEvaluationBody(orderId, driverId, level, selectedContents(tags, selected));
       const res = await evaluationOrder(body);
-      if (res.t === true) {
+      if (isDone(res)) {
         onDone();
         Overlay.showSuccess('感谢评价~');
         close(true);
@@ -109,22 +110,12 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
             />
           </section>
         </div>
-        {loader.loading ? (
-          <div className={styles.strip} data-testid="loading-bar">
-            <LottieView src="assets/lottie/loading.json" className={styles.animation} />
-          </div>
-        ) : (
-          <div className={styles.foot}>
-            <Button
-              block
-              color="primary"
-              size="large"
-              onClick={() => void handleEvaluationOrder().catch(() => {})}
-            >
-              确定
-            </Button>
-          </div>
-        )}
+        <SubmitFoot
+          loading={loader.loading}
+          label="确定"
+          onTap={() => void handleEvaluationOrder().catch(() => {})}
+          compact
+        />
       </LoadingContainer>
     </div>
   );

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import { runOneAtATime } from '../../components/function/confirm_send';
 import { useLoad } from '../../components/load/use_load';
+import { isDone } from '../../http/answers';
 import type { JsonMap } from '../../http/json';
 import type { Int } from '../../model/fields';
 import { AuditStatus, canSubmit, isEditable, SUBMITTED_RECORD } from './audit_status';
@@ -41,23 +43,19 @@ export function useCertificationForm<F extends CertificationState, R>(
   async function submit(valid: () => boolean, send: () => Promise<JsonMap>, onSaved: () => void) {
     if (!canSubmit(form.audit, form.recordId)) return;
     if (!valid()) return;
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await runOneAtATime(sending, async () => {
       loader.setLoading(true);
       await loader.run(
         send,
         (answer) => {
-          if (answer.t !== true) return;
+          if (!isDone(answer)) return;
           onSaved();
           setForm((f) => ({ ...f, audit: AuditStatus.underReview, recordId: SUBMITTED_RECORD }));
           loader.setLoading(false);
         },
         { indicator: false },
       );
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   return { form, update, sending, loader, editable, submit };

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { selectAccount } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
@@ -68,7 +68,7 @@ describe('Wallet', () => {
   ])('"%s" opens its sample entry and asks nothing', async (entry, page, line, amount) => {
     showPage(<Wallet />);
     await userEvent.click(screen.getByRole('button', { name: entry }));
-    const detail = await waitFor(() => document.querySelector(`[data-page="${page}"]`)!);
+    const detail = (await screen.findByTestId('wallet-sample')).closest(`[data-page="${page}"]`)!;
     const texts = [...detail.querySelectorAll('[data-testid="wallet-sample"] span')].map(
       (s) => s.textContent,
     );

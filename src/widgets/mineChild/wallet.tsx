@@ -8,12 +8,15 @@ import { PageHeader } from '../../components/page_header/page_header';
 import { selectAccount } from '../../http/api';
 import type { Int } from '../../model/fields';
 import { useNavEntry } from '../../navigation/entry_context';
+import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { useUserTexts } from '../mine/use_user_texts';
 import { amountText, readBalances, walletDate } from './wallet_balances';
-import { RechargeDetail, WithdrawCashDetail } from './wallet_detail';
 import styles from './wallet.module.css';
+
+const RechargeDetail = lazyPage(() => import('./wallet_detail').then((m) => m.RechargeDetail));
+const WithdrawCashDetail = lazyPage(() => import('./wallet_detail').then((m) => m.WithdrawCashDetail));
 
 const details = [
   { label: '充值明细', Detail: RechargeDetail },

@@ -2,6 +2,7 @@ import clsx from 'clsx';
 import { confirmSend, oneAtATime } from '../../components/function/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { DRIVER_PHONE } from '../../config';
+import { isDone } from '../../http/answers';
 import { cancelOrder, confirmOrder } from '../../http/api';
 import type { Int } from '../../model/fields';
 import { navigator } from '../../navigation/navigator';
@@ -31,7 +32,7 @@ export function confirmCancelOrder(orderId: Int, onCancelled: () => void): void 
     confirmText: '确定',
     confirmColor: red,
     busyText: '取消中...',
-    send: async () => (await cancelOrder(orderId)).t === true,
+    send: async () => isDone(await cancelOrder(orderId)),
     onAccepted: (close) => {
       onCancelled();
       Overlay.showSuccess('取消成功');
@@ -49,7 +50,7 @@ export function openPayment(orderId: Int, amount: Int, onPaid: () => void): void
   // One acceptance at a time, whichever payment type a further confirmation chose.
   const pay = oneAtATime(
     '支付中...',
-    async (payType: PayType) => (await confirmOrder({ payType, orderId })).t === true,
+    async (payType: PayType) => isDone(await confirmOrder({ payType, orderId })),
     () => {
       onPaid();
       navigator.remove(dialogId);

@@ -1,11 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
-import { MemoryStore, setStore } from '../../../platform/store';
+import { showPage, signIn, spyToast, withFakes } from '../../../test/kit';
 import { CarFollowing, type FollowCarResult } from './car_following';
 import { showBottomSheet } from './sheet_frame';
 
@@ -13,35 +8,30 @@ const USER_PHONE = '13800138000';
 
 async function open(followCar: number, followCarType: number, followCarPhone: string) {
   const onConfirm = vi.fn<(r: FollowCarResult) => void>();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>waybill</p>));
-  await act(async () => {
-    void showBottomSheet(
-      <CarFollowing
-        followCar={followCar}
-        followCarType={followCarType}
-        followCarPhone={followCarPhone}
-        onConfirm={onConfirm}
-      />,
-    );
-  });
+  showPage(
+    <CarFollowing
+      followCar={followCar}
+      followCarType={followCarType}
+      followCarPhone={followCarPhone}
+      onConfirm={onConfirm}
+    />,
+    { under: <p>waybill</p>, show: showBottomSheet },
+  );
+  await act(async () => {});
   return onConfirm;
 }
 
 const phoneField = () => screen.getByPlaceholderText('请输入跟车人电话');
 const confirm = () => fireEvent.click(screen.getByText('确定'));
 
+const fakes = withFakes();
+
 describe('follow-car sheet', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof spyToast>;
   beforeEach(async () => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    const store = new MemoryStore();
-    await store.setString('user', JSON.stringify({ phoneNumber: USER_PHONE, token: 'secret' }));
-    setStore(store);
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    await signIn(fakes.store, { phoneNumber: USER_PHONE });
+    toast = spyToast();
   });
-  afterEach(() => toast.mockRestore());
 
   it('for a new demand hands back nobody travelling, the shipper and the own number', async () => {
     const onConfirm = await open(0, 0, '');
@@ -88,9 +78,7 @@ describe('follow-car sheet', () => {
   });
 
   it('works on with an empty field when the store cannot be read', async () => {
-    const broken = new MemoryStore();
-    vi.spyOn(broken, 'getString').mockRejectedValue(new Error('store locked'));
-    setStore(broken);
+    vi.spyOn(fakes.store, 'getString').mockRejectedValue(new Error('store locked'));
     const onConfirm = await open(0, 0, '');
     confirm();
     expect(onConfirm).toHaveBeenCalledWith({ followCarPhone: '', followCarType: 1, followCar: 0 });

@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { Common } from '../../../model/type';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { showPage, spyToast, withFakes } from '../../../test/kit';
 import { CartLenType, type CarSelection } from './cart_len_type';
 import { showBottomSheet } from './sheet_frame';
 
@@ -14,14 +10,10 @@ const lengths = entries(101, ['A', 'B', 'C', 'D']);
 const types = entries(201, ['平板', '高栏', '厢式', '冷藏']);
 
 function open(selection: Partial<CarSelection>, onConfirm: (s: CarSelection) => void) {
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>form</p>));
-  act(
-    () =>
-      void showBottomSheet(
-        <CartLenType types={types} lengths={lengths} selection={selection} onConfirm={onConfirm} />,
-      ),
-  );
+  showPage(<CartLenType types={types} lengths={lengths} selection={selection} onConfirm={onConfirm} />, {
+    under: <p>form</p>,
+    show: showBottomSheet,
+  });
 }
 
 const card = (name: '车长' | '车型') => within(screen.getByRole('region', { name }));
@@ -29,14 +21,13 @@ const tapLength = (name: string) => fireEvent.click(card('车长').getByText(nam
 const tapType = (name: string) => fireEvent.click(card('车型').getByText(name));
 const confirm = () => fireEvent.click(screen.getByText('确定'));
 
+withFakes();
+
 describe('truck length and type sheet', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof spyToast>;
   beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    toast = spyToast();
   });
-  afterEach(() => toast.mockRestore());
 
   it('refuses a fourth length and keeps the choice in tap order', () => {
     const onConfirm = vi.fn();

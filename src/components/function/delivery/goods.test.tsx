@@ -1,18 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../http/json';
+import { DemandRecord } from '../../../model/demand_good';
 import { Common } from '../../../model/type';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { selectGoodsByGoodsName } from '../../../http/api';
+import { showPage, withFakes } from '../../../test/kit';
 import { Goods, type GoodsResult } from './goods';
 import { showBottomSheet } from './sheet_frame';
 
-const api = vi.hoisted(() => ({
-  selectGoodsByGoodsName: vi.fn<(q: { goodsName: string }) => Promise<JsonMap>>(),
-}));
-vi.mock('../../../http/api', () => api);
+vi.mock('../../../http/api', (original) =>
+  import('../../../test/backend').then((b) => b.scriptedApi(original)),
+);
+const api = { selectGoodsByGoodsName: vi.mocked(selectGoodsByGoodsName) };
+
+withFakes();
 
 const dict = (dictId: number, dictName: string) => ({ dictId, dictName, dictType: 'goods', status: 0 });
 const answer = (...names: string[]): JsonMap => ({ t: names.map((n, i) => dict(501 + i, n)) });
@@ -30,13 +31,16 @@ type OpenOptions = { echo?: JsonMap; temps?: Common[]; pkgs?: Common[] };
 
 async function open(
   onConfirm: (r: GoodsResult) => void,
-  { echo = {}, temps = temperatures, pkgs = packages }: OpenOptions = {},
+  { echo, temps = temperatures, pkgs = packages }: OpenOptions = {},
 ) {
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>form</p>));
-  act(
-    () =>
-      void showBottomSheet(<Goods temperatures={temps} packages={pkgs} echo={echo} onConfirm={onConfirm} />),
+  showPage(
+    <Goods
+      temperatures={temps}
+      packages={pkgs}
+      echo={echo === undefined ? null : DemandRecord.fromMap(echo)}
+      onConfirm={onConfirm}
+    />,
+    { under: <p>form</p>, show: showBottomSheet },
   );
   await screen.findByText('钢材');
 }
@@ -52,9 +56,6 @@ const heading = () => screen.getByText('总重量/体积 (请至少填写一项)
 
 describe('goods sheet', () => {
   beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    api.selectGoodsByGoodsName.mockReset();
     api.selectGoodsByGoodsName.mockResolvedValue(answer('钢材', '钢管'));
   });
 
@@ -250,7 +251,7 @@ describe('goods sheet', () => {
     act(
       () =>
         void showBottomSheet(
-          <Goods temperatures={temperatures} packages={packages} echo={{}} onConfirm={vi.fn()} />,
+          <Goods temperatures={temperatures} packages={packages} echo={null} onConfirm={vi.fn()} />,
         ),
     );
     await choose();

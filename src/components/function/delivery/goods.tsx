@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { selectGoodsByGoodsName } from '../../../http/api';
 import type { JsonMap } from '../../../http/json';
-import { DemandRecord } from '../../../model/demand_good';
+import type { DemandRecord } from '../../../model/demand_good';
 import type { Int } from '../../../model/fields';
 import { ConType, type Common } from '../../../model/type';
 import { useLoadStart } from '../../../navigation/load_start';
@@ -32,8 +32,8 @@ export type GoodsResult = {
 type GoodsProps = {
   temperatures?: Common[] | null;
   packages?: Common[] | null;
-  /** The demand being edited as the backend sent it; empty for a new demand. */
-  echo: JsonMap;
+  /** The demand being edited; null for a new demand. */
+  echo: DemandRecord | null;
   onConfirm: (result: GoodsResult) => unknown;
 };
 
@@ -57,15 +57,8 @@ function sameId(a: Int | null, b: Int | null): boolean {
 
 type Echo = { carQuantity: number; ranges: Ranges; temperatureId: Int | null } | null;
 
-function readEcho(echo: JsonMap): Echo {
-  if (Object.keys(echo).length === 0) return null;
-  let record: DemandRecord;
-  try {
-    record = DemandRecord.fromMap(echo);
-  } catch {
-    // A demand that does not read leaves the sheet as for a new one.
-    return null;
-  }
+function readEcho(record: DemandRecord | null): Echo {
+  if (record === null) return null;
   return {
     // the count never goes below one, whatever was stored
     carQuantity: record.carQuantity === null ? 1 : Math.max(1, Number(record.carQuantity)),

@@ -1,26 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demandRaisePrice } from '../../../http/api';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { showPage, withFakes } from '../../../test/kit';
 import { Overlay } from '../../overlay/overlay';
 import { Markup } from './markup';
 import { showBottomSheet } from './sheet_frame';
 
-vi.mock('../../../http/api', () => ({ demandRaisePrice: vi.fn() }));
+vi.mock('../../../http/api', (original) =>
+  import('../../../test/backend').then((b) => b.scriptedApi(original)),
+);
 const raise = vi.mocked(demandRaisePrice);
+
+withFakes();
 
 function open(unitPrice: number, freightUnitType: number) {
   const onRefresh = vi.fn();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>list</p>));
-  act(() => {
-    void showBottomSheet(
-      <Markup demandId={77n} unitPrice={unitPrice} freightUnitType={freightUnitType} onRefresh={onRefresh} />,
-    );
-  });
+  showPage(
+    <Markup demandId={77n} unitPrice={unitPrice} freightUnitType={freightUnitType} onRefresh={onRefresh} />,
+    { under: <p>list</p>, show: showBottomSheet },
+  );
   return onRefresh;
 }
 
@@ -28,13 +26,6 @@ const field = () => screen.getByPlaceholderText('请输入金额');
 const isOpen = () => screen.queryByText('我要加价') !== null;
 
 describe('price-raise sheet', () => {
-  beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    Overlay.dismiss();
-    raise.mockReset();
-  });
-
   it.each([
     [1250, 1, '当前货源价格 ￥12.50/趟'],
     [100000, 2, '当前货源价格 ￥1000.00/吨'],

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { isDone } from '../../../http/answers';
 import { demandRaisePrice, type Id } from '../../../http/api';
 import { useNavEntry } from '../../../navigation/entry_context';
 import { fenToYuan, times100Text } from '../../../utils/money';
@@ -36,7 +37,7 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
     try {
       Overlay.show('加价中...');
       const res = await demandRaisePrice({ amount: times100Text(amount), demandId });
-      if (res.t !== true) {
+      if (!isDone(res)) {
         Overlay.dismiss();
         return;
       }

@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { showPage, withFakes } from '../../../test/kit';
 import { Note } from './note';
 import { showBottomSheet } from './sheet_frame';
 
 function open(sheet: ReactNode) {
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>waybill</p>));
-  act(() => void showBottomSheet(sheet));
+  showPage(sheet, { under: <p>waybill</p>, show: showBottomSheet });
 }
 
 const input = () => screen.getByPlaceholderText('请输入备注，最多50字') as HTMLTextAreaElement;
 
-describe('note sheet', () => {
-  beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-  });
+withFakes();
 
+describe('note sheet', () => {
   it('hands back an empty note at once when opened empty, then closes', () => {
     const onConfirm = vi.fn();
     open(<Note onConfirm={onConfirm} note="" />);

@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { showPage, spyToast, withFakes } from '../../../test/kit';
 import { banUnitList, OfferPrice, type PriceResult, type QuantityTexts } from './offer_price';
 import { showBottomSheet } from './sheet_frame';
 
@@ -22,29 +18,20 @@ const quantities = (
 
 function open(form: QuantityTexts, freightUnitType = 1, unitPrice = '') {
   const onConfirm = vi.fn<(r: PriceResult) => void>();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>waybill</p>));
-  act(() => {
-    void showBottomSheet(
-      <OfferPrice
-        form={form}
-        freightUnitType={freightUnitType}
-        unitPrice={unitPrice}
-        onConfirm={onConfirm}
-      />,
-    );
-  });
+  showPage(
+    <OfferPrice form={form} freightUnitType={freightUnitType} unitPrice={unitPrice} onConfirm={onConfirm} />,
+    { under: <p>waybill</p>, show: showBottomSheet },
+  );
   return onConfirm;
 }
 
+withFakes();
+
 describe('price sheet', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof spyToast>;
   beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    toast = spyToast();
   });
-  afterEach(() => toast.mockRestore());
 
   it.each([
     ['only weights', quantities('10', '12.5', '0', '0'), ['方']],

@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from '../../../model/date_time';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { showPage, withFakes } from '../../../test/kit';
 import { showBottomSheet } from './sheet_frame';
 import { buildDayList, SelectDate, type LoadingTimeResult } from './select_date';
 
@@ -14,9 +11,7 @@ function at(hour: number, minute = 0) {
 
 function openSheet() {
   const onConfirm = vi.fn<(r: LoadingTimeResult) => void>();
-  render(<NavigatorHost />);
-  act(() => void navigator.replaceAll(<p>waybill</p>));
-  act(() => void showBottomSheet(<SelectDate onConfirm={onConfirm} />));
+  showPage(<SelectDate onConfirm={onConfirm} />, { under: <p>waybill</p>, show: showBottomSheet });
   return onConfirm;
 }
 
@@ -40,11 +35,9 @@ async function pickHour(testId: string, title: string) {
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 }
 
+const fakes = withFakes();
+
 describe('loading-time sheet', () => {
-  beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-  });
   afterEach(() => vi.useRealTimers());
 
   it('builds eight days with the two-day choice second and month-day labels', () => {
@@ -244,13 +237,11 @@ describe('loading-time sheet', () => {
 
   it('closes on "取消" and on the system back without a result', () => {
     at(9);
-    const device = new FakeDevice();
-    setDevice(device);
     const onConfirm = openSheet();
     fireEvent.click(screen.getByText('取消'));
     expect(screen.queryByText('装货时间')).toBeNull();
     act(() => void showBottomSheet(<SelectDate onConfirm={onConfirm} />));
-    act(() => device.pressBack());
+    act(() => fakes.device.pressBack());
     expect(screen.queryByText('装货时间')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -1,24 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { fireEvent, screen } from '@testing-library/react';
+import { showPage, withFakes } from '../../../test/kit';
 import { Share } from './share';
 import { showBottomSheet } from './sheet_frame';
 
-describe('sharing sheet', () => {
-  beforeEach(() => {
-    setDevice(new FakeDevice());
-    navigator.reset();
-  });
+withFakes();
 
+describe('sharing sheet', () => {
   it('stays open on either target and on a tap outside, closes on the back arrow with nothing', async () => {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>list</p>));
-    let closed: Promise<unknown> = Promise.resolve('not opened');
-    act(() => {
-      closed = showBottomSheet(<Share />);
-    });
+    const { closed } = showPage(<Share />, { under: <p>list</p>, show: showBottomSheet });
     fireEvent.click(screen.getByRole('button', { name: '微信' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
     fireEvent.click(screen.getByTestId('modal-mask'));

@@ -1,28 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigator } from '../../../navigation/navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../test/fakes/fake_device';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { showPage, withFakes } from '../../../test/kit';
 import { SheetFrame, showBottomSheet } from './sheet_frame';
 
 describe('sheet frame', () => {
-  let device: FakeDevice;
-  beforeEach(() => {
-    device = new FakeDevice();
-    setDevice(device);
-    navigator.reset();
-  });
+  const fakes = withFakes();
 
   function open(check: () => unknown, onResult: (r: unknown) => void) {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => {
-      void showBottomSheet(
-        <SheetFrame title="货物信息" onConfirm={check} onResult={onResult}>
-          <p>body</p>
-        </SheetFrame>,
-      );
-    });
+    showPage(
+      <SheetFrame title="货物信息" onConfirm={check} onResult={onResult}>
+        <p>body</p>
+      </SheetFrame>,
+      { under: <p>form</p>, show: showBottomSheet },
+    );
   }
 
   it('hands the result to the callback once and closes', () => {
@@ -35,7 +24,7 @@ describe('sheet frame', () => {
   });
 
   it.each([
-    ['the system back action', () => act(() => device.pressBack())],
+    ['the system back action', () => act(() => fakes.device.pressBack())],
     ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
   ])('stays open when the check fails or on a tap outside; %s closes it without a result', (_how, leave) => {
     const onResult = vi.fn();
@@ -50,15 +39,12 @@ describe('sheet frame', () => {
   });
 
   it('a leading text of its own names the close control', () => {
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<p>form</p>));
-    act(() => {
-      void showBottomSheet(
-        <SheetFrame title="备注" leading={<span>取消</span>} onConfirm={() => ''}>
-          <p>body</p>
-        </SheetFrame>,
-      );
-    });
+    showPage(
+      <SheetFrame title="备注" leading={<span>取消</span>} onConfirm={() => ''}>
+        <p>body</p>
+      </SheetFrame>,
+      { under: <p>form</p>, show: showBottomSheet },
+    );
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
