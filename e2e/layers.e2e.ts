@@ -6,7 +6,6 @@ import {
   expectOverlay,
   historyList,
   kitToast,
-  onPhoneInStandInZone,
   openOrders,
   orderCards,
   ordersTab,
@@ -117,7 +116,7 @@ describe('one tap opens one layer', () => {
   });
 
   it('two taps within a frame on "再发一单" open one loading-time sheet, which sends once', async () => {
-    await onPhoneInStandInZone('one tap republish', async (page) => {
+    await onPhone('one tap republish', async (page) => {
       await signInQuickly(page);
       await showDemandList(page, '发货历史');
       const again = demandCard(historyList(page), PAST_ID).getByRole('button', { name: '再发一单' });
@@ -150,7 +149,7 @@ describe('back closes every picker', () => {
   eachFlowFromSeed();
 
   it('the past-demand day picker closes on back and leaves the list in place', async () => {
-    await onPhoneInStandInZone('day picker back', async (page) => {
+    await onPhone('day picker back', async (page) => {
       await signInQuickly(page);
       await showDemandList(page, '发货历史');
       await historyList(page).getByTestId('date-filter').click();
