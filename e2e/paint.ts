@@ -57,8 +57,12 @@ async function setScene(element: Locator, scene: Scene): Promise<void> {
         marked.removeAttribute(args.hidden);
         marked.removeAttribute(args.ground);
       }
-      const own = el.closest('[data-entry]');
-      if (!own) throw new Error('the element stands in no layer of the page stack');
+      // A layer of the page stack, or what the kit lays over the document itself.
+      let own = el.closest('[data-entry]');
+      for (let at: typeof own = el; !own && at; at = at.parentElement) {
+        if (at.parentElement === doc.body) own = at;
+      }
+      if (!own) throw new Error('the element is not in the document');
       if (args.hide === 'own') own.setAttribute(args.hidden, '');
       // Alone: everything beside the layer and beside each of its ancestors goes (the
       // other layers, the status overlay, the kit's toasts), the layer and its ground stay.
