@@ -44,7 +44,7 @@ async function snap(page: Page, name: string, shown: Locator): Promise<void> {
     await page.screenshot({ path: `${OUT}/${file}`, animations: 'disabled', caret: 'hide' });
     shots.push({ name, file });
   } catch (e) {
-    shots.push({ name, error: String(e).split('\n')[0] });
+    shots.push({ name, error: String(e).split('\n').slice(0, 6).join(' ') });
   }
 }
 
@@ -53,7 +53,7 @@ async function step(name: string, action: () => Promise<unknown>): Promise<void>
   try {
     await action();
   } catch (e) {
-    shots.push({ name, error: String(e).split('\n')[0] });
+    shots.push({ name, error: String(e).split('\n').slice(0, 6).join(' ') });
   }
 }
 
@@ -255,15 +255,28 @@ describe('screens', () => {
       await step('评价管理', () => button(mine, '评价管理').click());
       await snap(page, '评价管理', page.locator('[data-page="Evaluation"]'));
       await step('评价管理 closed', () => back(page));
+    });
+  });
+
+  it('the settings and their pages', async () => {
+    await onPhone('screens settings', async (page) => {
+      await signInQuickly(page);
+      const mine = page.locator('[data-page="Mine"]');
+      await step('我的', () => mainTab(page, '我的').click());
 
       await step('设置', () => mine.getByRole('button', { name: '设置' }).click());
       const setting = page.locator('[data-page="Setting"]');
       await snap(page, '设置', setting);
       for (const row of ['隐私政策管理', '关于我们', '清除缓存', '账户与安全']) {
-        await step(row, () => setting.getByText(row, { exact: true }).click());
-        await snap(page, `设置 · ${row}`, top(page));
+        await step(row, () => setting.getByRole('button', { name: new RegExp(row) }).click());
+        // Its back button: the cache page's waves never stand still.
+        await snap(page, `设置 · ${row}`, button(top(page), '返回'));
         if (row === '账户与安全') {
-          await step('账户注销', () => top(page).getByText('账户注销', { exact: true }).click());
+          await step('账户注销', () =>
+            top(page)
+              .getByRole('button', { name: /账户注销/ })
+              .click(),
+          );
           await snap(page, '账户与安全 · 账户注销', top(page));
           await step('账户注销 closed', () => back(page));
         }
