@@ -7,7 +7,8 @@ import { decodePng, samePixel } from './pixels';
 
 /**
  * What the box of an element shows:
- * - "on top": what its layer paints in the box shows, and nothing else paints over it;
+ * - "on top": what its layer paints in the box shows, and nothing else paints over it
+ *   (but a status text or a toast, which lies over every layer while it lasts);
  * - "not seen": hiding its layer changes nothing in the box (another layer covers it,
  *   or it is a page built ahead under the stack);
  * - "covered": it shows, but something paints over part of it;
@@ -64,12 +65,18 @@ async function setScene(element: Locator, scene: Scene): Promise<void> {
       }
       if (!own) throw new Error('the element is not in the document');
       if (args.hide === 'own') own.setAttribute(args.hidden, '');
-      // Alone: everything beside the layer and beside each of its ancestors goes (the
-      // other layers, the status overlay, the kit's toasts), the layer and its ground stay.
+      // Alone: everything beside the layer and beside each of its ancestors goes, the
+      // layer and its ground stay. Status texts and toasts, meant to lie over every
+      // layer while they last, stay too.
+      const feedback = '[role="status"], .adm-toast-mask';
+      const passing = (beside: typeof own) =>
+        !!beside &&
+        !beside.matches('[data-entry]') &&
+        (beside.matches(feedback) || !!beside.querySelector(feedback));
       if (args.hide === 'others') {
         for (let at = own; at.parentElement; at = at.parentElement) {
           for (const beside of at.parentElement.children) {
-            if (beside !== at) beside.setAttribute(args.hidden, '');
+            if (beside !== at && !passing(beside)) beside.setAttribute(args.hidden, '');
           }
         }
       }
