@@ -18,6 +18,7 @@ import {
   signInQuickly,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const LIST = '/flows/forwarder/selectDemandList';
@@ -211,6 +212,7 @@ describe('demands being published', () => {
       await signInQuickly(page);
       await card(page, SEEDED_ID).waitFor();
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
+      await expectPainted(dialog(page));
       await dialog(page).getByRole('button', { name: '取消' }).click();
       await dialog(page).waitFor({ state: 'detached' });
       expect(await recorded(DELETE)).toEqual([]);
@@ -264,6 +266,7 @@ describe('demands being published', () => {
       await card(page, SEEDED_ID).getByTestId('card-goods').click();
       await detail(page).getByText('5个司机已查看').waitFor();
       await detail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+      await expectPainted(detail(page));
       await detail(page).getByText('发货详情', { exact: true }).waitFor();
       await detail(page).getByText('杭州市西湖区到上海市浦东新区合适司机12位，5人已查看').waitFor();
       await expect
@@ -286,6 +289,7 @@ describe('demands being published', () => {
       await answer(BY_ID, shown);
       await answer(DISTANCE, metres);
       await detail(page).getByRole('button', { name: '加价' }).click();
+      await expectPainted(page.locator('[data-entry="sheet"]').getByPlaceholder('请输入金额'));
       await page.getByPlaceholder('请输入金额').fill('12.5');
       await page.locator('[data-entry="sheet"]').getByRole('button', { name: '确定' }).click();
       await expectOverlay(page, '加价成功!');
@@ -300,11 +304,13 @@ describe('demands being published', () => {
       await demandForm(page).waitFor();
       await demandForm(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
       await demandForm(page).getByText('家电', { exact: false }).first().waitFor();
+      await expectPainted(demandForm(page));
       await page.goBack();
       await demandForm(page).waitFor({ state: 'detached' });
 
       // A delete leaves the main layout as the only page.
       await detail(page).getByRole('button', { name: '删除' }).click();
+      await expectPainted(dialog(page));
       await dialog(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);

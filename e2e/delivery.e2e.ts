@@ -14,6 +14,7 @@ import {
   STORAGE_PREFIX,
   storedText,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone } from './support';
 
 const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
@@ -69,7 +70,7 @@ describe('delivery tab and addresses', () => {
       expect(await recorded('/flows/customer/saveUserCity/')).toEqual([]);
 
       await tab.getByText('客服中心').click();
-      await servicesDialog(page).waitFor();
+      await expectPainted(servicesDialog(page));
     });
   });
 

@@ -5,6 +5,7 @@ import { afterAll, beforeEach, expect } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import { expectPainted } from './paint';
 import { BASE_URL, closeBrowser, STAND_IN } from './support';
 
 /** Each flow starts from the seeded stand-in; the file's browser closes after its last flow. */
@@ -47,6 +48,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 /** Opens the app on a first start and agrees to the privacy dialog; ends on the login page. */
 export async function consent(page: Page): Promise<void> {
   await page.goto(BASE_URL);
+  await expectPainted(privacyDialog(page));
   await privacyDialog(page).getByRole('button', { name: '同意', exact: true }).click();
   await loginPage(page).waitFor();
 }
@@ -124,6 +126,7 @@ export async function openForm(page: Page): Promise<void> {
   await page.getByTestId('publish-card').click();
   await demandForm(page).waitFor();
   await onStack(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await expectPainted(demandForm(page));
 }
 
 /** Taps the form's "发货". */
@@ -140,6 +143,7 @@ export async function pickRoute(page: Page): Promise<void> {
 /** Picks one truck length and type in the form's truck sheet and closes it with "确定". */
 export async function pickTruck(page: Page, length = '4.2米', type = '高栏'): Promise<void> {
   await demandForm(page).getByTestId('truck-row').click();
+  await expectPainted(sheet(page));
   await sheet(page).getByRole('region', { name: '车长' }).getByText(length, { exact: true }).click();
   await sheet(page).getByRole('region', { name: '车型' }).getByText(type, { exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -155,7 +159,7 @@ export async function sendFormToWaybill(page: Page): Promise<void> {
 /** Opens the address editor of a form row ("loading-row-0", "unloading-row-0", …). */
 export async function openEditor(page: Page, row: string): Promise<void> {
   await demandForm(page).getByTestId(row).getByRole('button').first().click();
-  await addressEditor(page).waitFor();
+  await expectPainted(addressEditor(page));
 }
 
 /** Fills a form row through the address editor's place search: types `keyword`, taps the result `title`. */
@@ -350,11 +354,12 @@ export async function openEvaluation(page: Page): Promise<void> {
     .getByRole('tab', { name: '我的', exact: true })
     .click();
   await page.locator('[data-page="Mine"]').getByRole('button', { name: '评价管理' }).click();
-  await evaluationPage(page).waitFor();
+  await expectPainted(evaluationPage(page));
 }
 
 /** Waits until the evaluation form's tags have arrived (its loading layer gone). */
 export async function formReady(page: Page): Promise<void> {
   await evaluationForm(page).waitFor();
   await evaluationForm(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+  await expectPainted(evaluationForm(page));
 }

@@ -21,6 +21,7 @@ import {
   signInQuickly,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const HISTORY = '/flows/forwarder/selectDemandHistoryList';
@@ -138,6 +139,7 @@ async function pickSlotInThreeDays(page: Page): Promise<Slot> {
       title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
     };
   });
+  await expectPainted(sheet(page));
   await sheet(page).getByRole('button', { name: day.title, exact: true }).click();
   await sheet(page).getByRole('button', { name: '上午 08:00', exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -236,6 +238,7 @@ describe('past and frequent demands', () => {
       const pickerButton = (name: string) =>
         page.locator('[data-sheet="RegionPicker"]').getByRole('button', { name, exact: true });
       await historyList(page).getByTestId('loading-filter').click();
+      await expectPainted(page.locator('[data-sheet="RegionPicker"]'));
       await wheelItem('新疆维吾尔自治区').dispatchEvent('click');
       await wheelItem('乌鲁木齐市').dispatchEvent('click');
       await pickerButton('确定').click();
@@ -259,7 +262,7 @@ describe('past and frequent demands', () => {
       const picked = `${today.slice(0, 8)}0${day}`;
       await historyList(page).getByTestId('date-filter').click();
       const picker = page.locator('[data-sheet="DayPicker"]').filter({ hasText: '发货时间' });
-      await picker.waitFor();
+      await expectPainted(picker);
       await picker
         .locator('.adm-picker-view-column')
         .nth(2)
@@ -304,7 +307,7 @@ describe('past and frequent demands', () => {
     await onPhone('history save frequent', async (page) => {
       await openList(page, '发货历史');
       await pastCard(page, NOT_FREQUENT).getByRole('button', { name: '存为常发' }).click();
-      await dialog(page).filter({ hasText: '您确定将该货源信息存为常发？' }).waitFor();
+      await expectPainted(dialog(page).filter({ hasText: '您确定将该货源信息存为常发？' }));
       await control.delay(STAND_IN, SAVE_FREQUENT, 800);
       const confirm = dialog(page).getByRole('button', { name: '确定' });
       await confirm.click();
@@ -379,7 +382,7 @@ describe('past and frequent demands', () => {
       expect(body.distance).toEqual(demand.distance);
 
       await card.getByRole('button', { name: '删除' }).click();
-      await dialog(page).filter({ hasText: '您确定删除该常发货源？' }).waitFor();
+      await expectPainted(dialog(page).filter({ hasText: '您确定删除该常发货源？' }));
       await dialog(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
       expect((await recorded(SAVE_FREQUENT)).map((r) => r.body)).toEqual([
@@ -400,6 +403,7 @@ describe('past and frequent demands', () => {
       await pastCard(page, FREQUENT_ID).getByTestId('card-goods').click();
       await detail(page).getByText('订单详情').waitFor();
       await detail(page).getByTestId('progress-step').first().waitFor();
+      await expectPainted(detail(page));
       await expect(steps()).resolves.toEqual(['找车中', '待装货', '运输中', '验收货']);
       await expect(detail(page).getByText('稳程安护', { exact: true }).isVisible()).resolves.toBe(true);
       await back();
@@ -429,6 +433,7 @@ describe('past and frequent demands', () => {
 
       await detail(page).getByRole('button', { name: '购买会员' }).click();
       await detail(page).getByRole('button', { name: '继续发布' }).click();
+      await expectPainted(sheet(page));
       await sheet(page).getByRole('button', { name: '取消' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       expect(await recordedCount(SAVE)).toBe(0);

@@ -21,6 +21,7 @@ import {
   signInQuickly,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone } from './support';
 
 const LIST = '/flows/forwarder/selectOrderList';
@@ -146,6 +147,7 @@ describe('orders tab', () => {
       await signInQuickly(page);
       await openOrders(page);
       await button(ordersTab(page), '发货时间').click();
+      await expectPainted(drawer(page));
       await expect(drawer(page).locator('[aria-pressed]').allTextContents()).resolves.toEqual([
         '今天',
         '昨天',
@@ -185,6 +187,7 @@ describe('orders tab', () => {
       const wheelItem = (name: string) =>
         page.locator('[data-sheet="RegionPicker"] .adm-picker-view-column-item', { hasText: name }).first();
       await filter(page, 0).click();
+      await expectPainted(page.locator('[data-sheet="RegionPicker"]'));
       await wheelItem('新疆维吾尔自治区').dispatchEvent('click');
       await wheelItem('乌鲁木齐市').dispatchEvent('click');
       await button(page.locator('[data-sheet="RegionPicker"]'), '确定').click();
@@ -222,6 +225,7 @@ describe('orders tab', () => {
 
       // "放弃" sends nothing.
       await button(card, '验收').click();
+      await expectPainted(payDialog(page));
       await button(payDialog(page), '放弃').click();
       await payDialog(page).waitFor({ state: 'detached' });
 
@@ -229,7 +233,7 @@ describe('orders tab', () => {
       await answerNext(CONFIRM, false);
       await button(card, '验收').click();
       await button(payDialog(page), '平台支付').click();
-      await question(page).filter({ hasText: '您需要支付400.00元' }).waitFor();
+      await expectPainted(question(page).filter({ hasText: '您需要支付400.00元' }));
       await button(question(page), '确定').click();
       await expect.poll(() => recordedCount(CONFIRM)).toBe(1);
       await overlay(page).waitFor({ state: 'detached' });
@@ -238,7 +242,7 @@ describe('orders tab', () => {
       // Offline, tapped twice: one acceptance, then "支付成功" and page 1 again.
       await answerNext(LIST, page1([order({ orderStatus: 10 })]));
       await button(payDialog(page), '线下支付').click();
-      await question(page).filter({ hasText: '您确定线下支付？' }).waitFor();
+      await expectPainted(question(page).filter({ hasText: '您确定线下支付？' }));
       await button(question(page), '确定').dblclick();
       await expectOverlay(page, '支付成功');
       await payDialog(page).waitFor({ state: 'detached' });
@@ -276,7 +280,7 @@ describe('orders tab', () => {
       await openOrders(page);
       const card = cards(page).first();
       await button(card, '取消订单').click();
-      await question(page).filter({ hasText: '您确定取消订单？' }).waitFor();
+      await expectPainted(question(page).filter({ hasText: '您确定取消订单？' }));
       await button(question(page), '取消').click();
       await question(page).waitFor({ state: 'detached' });
       expect(await recordedCount(CANCEL)).toBe(0);
@@ -359,12 +363,14 @@ describe('order detail', () => {
       await d.getByTestId('distance-card').filter({ hasText: '约13km' }).waitFor();
       await d.getByText('200.00元(不退还)').waitFor();
       await d.getByText('800.00元').waitFor();
+      await expectPainted(d);
       expect((await recorded(INFO)).map((r) => r.path)).toEqual([`${INFO}${BIG_ORDER_ID}`]);
 
       await answerNext(INFO, { ...info, status: 10 });
       await button(d, '验收').click();
+      await expectPainted(payDialog(page));
       await button(payDialog(page), '平台支付').click();
-      await question(page).filter({ hasText: '您需要支付800.00元' }).waitFor();
+      await expectPainted(question(page).filter({ hasText: '您需要支付800.00元' }));
       await button(question(page), '确定').click();
       await expectOverlay(page, '支付成功');
       await expect.poll(() => recordedCount(INFO)).toBe(2);

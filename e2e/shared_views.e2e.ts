@@ -8,6 +8,7 @@ import {
   servicesDialog as services,
   signIn,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 describe('shared views', () => {
@@ -20,7 +21,7 @@ describe('shared views', () => {
       const call = page.locator('[data-page="Call"]');
       await call.getByText('通话记录', { exact: true }).waitFor();
       await call.getByRole('button', { name: '客服中心' }).click();
-      await services(page).waitFor();
+      await expectPainted(services(page));
 
       // A tap outside leaves the dialog open.
       await page.mouse.click(8, 8);
@@ -55,6 +56,7 @@ describe('shared views', () => {
         .getByRole('heading', { name: '用户服务协议' })
         .waitFor();
       await agreement.getByRole('progressbar').waitFor({ state: 'detached' });
+      await expectPainted(agreement);
 
       await agreement.getByRole('button', { name: '返回' }).click();
       await agreement.waitFor({ state: 'detached' });

@@ -1,8 +1,10 @@
 // End-to-end flows: builds the app, starts the stand-in (test mode) and
-// `vite preview`, then runs the browser flows in e2e/ with Vitest.
+// `vite preview`, then runs the browser flows in e2e/ with Vitest (or, with
+// E2E_CONFIG, another Vitest config against the same services: see screens.mjs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import {
+  appBuildEnv,
   HOST,
   STAND_IN,
   STAND_IN_PORT,
@@ -17,6 +19,7 @@ import {
 } from './services.mjs';
 
 const PREVIEW_PORT = 4173;
+const CONFIG = process.env.E2E_CONFIG || 'vitest.e2e.config.ts';
 
 // A service's output shows with E2E_VERBOSE set; its errors always show.
 const QUIET = ['ignore', 'pipe', 'inherit'];
@@ -26,17 +29,9 @@ let status = 1;
 await takeLock('e2e run');
 try {
   // The app is built to reach the stand-in on the flows' address.
-  const hostEnv =
-    HOST === '127.0.0.1'
-      ? {}
-      : {
-          VITE_API_HOST: `http://${HOST}`,
-          VITE_AMAP_WEB_BASE: `${STAND_IN}/v3/`,
-          VITE_AGREEMENT_SITE: STAND_IN,
-        };
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, ...hostEnv },
+    env: { ...process.env, ...appBuildEnv() },
   });
   if (build.status !== 0) throw new Error('build failed');
   mkdirSync('e2e/out', { recursive: true });
@@ -49,7 +44,7 @@ try {
   );
   await standInUp();
   await waitFor(`http://${HOST}:${PREVIEW_PORT}/`);
-  const args = ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)];
+  const args = ['vitest', 'run', '--config', CONFIG, ...process.argv.slice(2)];
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
     env: { ...process.env, E2E_BASE_URL: `http://${HOST}:${PREVIEW_PORT}/`, E2E_STAND_IN: STAND_IN },

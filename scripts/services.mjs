@@ -15,6 +15,17 @@ if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(HOST))
   throw new Error(`E2E_HOST must be a loopback address, not ${HOST}`);
 export const STAND_IN = `http://${HOST}:${STAND_IN_PORT}`;
 
+/** The build's variables that make the app reach the stand-in on HOST (none on the default address). */
+export function appBuildEnv() {
+  return HOST === '127.0.0.1'
+    ? {}
+    : {
+        VITE_API_HOST: `http://${HOST}`,
+        VITE_AMAP_WEB_BASE: `${STAND_IN}/v3/`,
+        VITE_AGREEMENT_SITE: STAND_IN,
+      };
+}
+
 const children = [];
 
 // Each service runs in its own process group so that stopping it also stops
