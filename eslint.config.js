@@ -52,7 +52,7 @@ const layerZones = [
     // The picture-source sheet is a view kept in utils, where the profile and
     // certification pages import its uploadPic; it may use the navigator and the
     // picture viewer, never a page.
-    target: './src/utils/picture_source_sheet.tsx',
+    target: './src/components/picture_overview/picture_source_sheet.tsx',
     from: PAGES,
     message: 'the picture-source sheet imports no page.',
   },

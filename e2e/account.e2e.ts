@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import * as control from '../server/control';
-import { decodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import { decodeJson, isJsonMap, type JsonMap } from '../src/model/json';
 import {
   onStack,
   eachFlowFromSeed,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as control from '../server/control';
 import { orderRecord, receivedRecord } from '../server/model';
 import { BIG_DRIVER_ID, seed } from '../server/seed';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/model/json';
 import {
   answerNext,
   bodyOf,

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, expect } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/model/json';
 import { expectPainted } from './paint';
 import { BASE_URL, closeBrowser, STAND_IN } from './support';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { formatDate } from '../server/clock';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../src/http/json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../src/model/json';
 import {
   answerNext,
   bodyOf,

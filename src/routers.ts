@@ -10,15 +10,15 @@ function withKit<T>(page: Promise<T>): Promise<T> {
 // Pages load on demand so the first screen ships only the start-up page.
 const loaders = {
   login: () => withKit(import('./login/login')),
-  layout: () => withKit(import('./components/layout/layout')),
+  layout: () => withKit(import('./widgets/layout/layout')),
 };
 
 // Declared with lazyPage, not React's lazy, so that a page fetched ahead renders at once:
 // lazy suspends on every first showing and React then holds the page back up to 300 ms.
 export const LazyLogin = lazyPage(() => loaders.login().then((m) => m.Login));
 export const LazyLayout = lazyPage(() => loaders.layout().then((m) => m.Layout));
-const MyAddress = lazyPage(() => import('./widgets/deliveryChild/address').then((m) => m.MyAddress));
-const Results = lazyPage(() => import('./widgets/deliveryChild/results').then((m) => m.Results));
+const MyAddress = lazyPage(() => import('./widgets/publish/address').then((m) => m.MyAddress));
+const Results = lazyPage(() => import('./widgets/publish/results').then((m) => m.Results));
 
 /** Starts fetching a page's code ahead of showing it. */
 export function preloadPage(name: keyof typeof loaders): Promise<unknown> {
@@ -31,8 +31,8 @@ const idleLoaders = [
   () => import('./widgets/call/call'),
   () => import('./widgets/order/order'),
   () => import('./widgets/mine/mine'),
-  () => import('./widgets/deliveryChild/general_delivery'),
-  () => import('./widgets/deliveryChild/waybill'),
+  () => import('./widgets/publish/general_delivery'),
+  () => import('./widgets/publish/waybill'),
 ];
 
 /**

@@ -1,5 +1,5 @@
 import { countOf, isDone, mapOf, minMoneyOf } from './answers';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../model/json';
 
 describe('answer readers', () => {
   it.each<[JsonMap, boolean]>([

@@ -1,7 +1,7 @@
 // Typed readers of answers whose "t" is a bare value rather than a record, one
 // per kind of answer, beside the endpoint functions in api.ts. Answers that
 // carry records are read by the record classes of src/model (`X.fromMap`).
-import { isJsonMap, type JsonMap, type JsonValue } from './json';
+import { isJsonMap, type JsonMap, type JsonValue } from '../model/json';
 
 /** An action's answer: only a "t" of exactly true says it was carried out. */
 export function isDone(answer: JsonMap): boolean {

@@ -5,8 +5,8 @@ import { MemoryStore, setStore } from '../platform/store';
 import * as api from './api';
 import { appendFilePart, fileForm, pathSegment } from './api';
 import { HttpUtil } from './http_util';
-import { encodeJson, isJsonMap, type JsonMap } from './json';
-import { startStandIn, standInControl as control, type StandIn } from './stand_in';
+import { encodeJson, isJsonMap, type JsonMap } from '../model/json';
+import { startStandIn, standInControl as control, type StandIn } from '../test/stand_in';
 
 const PHONE = '13800138000';
 const BIG = 1790000000000000101n;

@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import { API_PREFIX } from '../config';
 import { HttpUtil, type BodyMap } from './http_util';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../model/json';
 
 // One function per backend endpoint. Each resolves to the whole decoded body;
 // the payload is under "t" and reading it is the caller's work.

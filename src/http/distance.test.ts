@@ -9,7 +9,7 @@ import {
   pointText,
 } from './distance';
 import { MapApi } from './map_api';
-import { startStandIn, standInControl as control, type StandIn } from './stand_in';
+import { startStandIn, standInControl as control, type StandIn } from '../test/stand_in';
 
 const PATH = '/v3/distance';
 let standIn: StandIn;

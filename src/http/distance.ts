@@ -1,5 +1,5 @@
 import { doubleText } from '../utils/tools';
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from '../model/json';
 import { MapApi } from './map_api';
 
 /** A point of an address record or map. */

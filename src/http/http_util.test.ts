@@ -5,8 +5,8 @@ import { navigator } from '../navigation/navigator';
 import { MemoryStore, setStore } from '../platform/store';
 import { appLogin, selectAccount, selectDemandList, sendCode } from './api';
 import { AnswerFormatError, HttpUtil, NO_ANSWER_TEXT } from './http_util';
-import { isJsonMap, type JsonMap } from './json';
-import { startStandIn, standInControl as control, type StandIn } from './stand_in';
+import { isJsonMap, type JsonMap } from '../model/json';
+import { startStandIn, standInControl as control, type StandIn } from '../test/stand_in';
 
 const PHONE = '13800138000';
 let standIn: StandIn;

@@ -10,7 +10,7 @@ import { Overlay } from '../components/overlay/overlay';
 import { API_BASE, HTTP_TIMEOUT_MS } from '../config';
 import { clearStore, readUser, removeUser } from '../model/store';
 import { navigatorKey } from '../navigation/navigator';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from './json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../model/json';
 
 /** A request body value: JSON, plus exact decimals (sent as their decimal text). */
 export type BodyValue =

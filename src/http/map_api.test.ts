@@ -5,7 +5,7 @@ import { navigator } from '../navigation/navigator';
 import { MemoryStore, setStore } from '../platform/store';
 import { AnswerFormatError, NO_ANSWER_TEXT } from './http_util';
 import { MapApi } from './map_api';
-import { startStandIn, standInControl as control, type StandIn } from './stand_in';
+import { startStandIn, standInControl as control, type StandIn } from '../test/stand_in';
 
 const PATH = '/v3/distance';
 let standIn: StandIn;

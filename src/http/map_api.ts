@@ -2,7 +2,7 @@ import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { Overlay } from '../components/overlay/overlay';
 import { AMAP_WEB_BASE, AMAP_WEB_KEY } from '../config';
 import { createClient, decodeAnswer, NO_ANSWER_TEXT, showAnswerMessage } from './http_util';
-import type { JsonMap } from './json';
+import type { JsonMap } from '../model/json';
 
 /** The query of the distance service: two points as "lon,lat". */
 export type DistanceQuery = { origins: string; destination: string };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';
-import { decodeJson, type JsonMap } from '../http/json';
+import { decodeJson, type JsonMap } from '../model/json';
 import { navigator } from '../navigation/navigator';
 import { renderHost, withFakes } from '../test/kit';
 import { Login } from './login';

@@ -5,7 +5,7 @@ import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
 import { isDone } from '../http/answers';
 import { appLogin, sendCode } from '../http/api';
-import { isJsonMap, type JsonMap } from '../http/json';
+import { isJsonMap, type JsonMap } from '../model/json';
 import { writeGuideMine, writeUser } from '../model/store';
 import { User } from '../model/user';
 import { navigator } from '../navigation/navigator';

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from './json';
 import { asMap, readText } from './fields';
 import { PageEnvelope, RecordAnswer } from './page_envelope';
 import { EvaluationFields } from './receive_evaluation';

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonMap } from '../http/json';
+import { decodeJson, encodeJson, type JsonMap } from './json';
 import { DemandGood, DemandRecord } from './demand_good';
 import { ModelError } from './fields';
 

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap } from '../http/json';
+import { decodeJson, type JsonMap } from './json';
 import { AnnounceEvaluationModel } from './announce_evaluation';
 import { EvaluationType } from './evaluation_type';
 import { ReceiveEvaluationModel } from './receive_evaluation';

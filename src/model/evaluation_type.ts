@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from './json';
 import { asMap, readInt, readRecordsOrEmpty, readText, writeJson, writeRecords, type Int } from './fields';
 
 /** One content tag the evaluation form offers. */

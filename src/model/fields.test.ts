@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap, type JsonValue } from '../http/json';
+import { decodeJson, type JsonMap, type JsonValue } from './json';
 import {
   ModelError,
   numericValue,

@@ -1,4 +1,4 @@
-import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../http/json';
+import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
 import { DateTime } from './date_time';
 
 /**

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap } from '../http/json';
+import { decodeJson, type JsonMap } from './json';
 import { HistoryDemandRecord, HistoryGood } from './history_good';
 
 const pastText = `{

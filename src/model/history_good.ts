@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from './json';
 import { DemandFields } from './demand_good';
 import { asMap, readInt, writeDateTime, writeRecords, type Int } from './fields';
 import { PageEnvelope, RecordAnswer } from './page_envelope';

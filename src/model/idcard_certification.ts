@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from './json';
 import { asMap, readInt, readText, writeJson, type Int } from './fields';
 import { RecordAnswer } from './page_envelope';
 

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../http/json';
+import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
 import type { Int } from './fields';
 
 /** One chosen truck type or truck length inside a record's `car` or `length` text. */

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap } from '../http/json';
+import { decodeJson, type JsonMap } from './json';
 import { OrderPage } from './order';
 import { OrderDetailModel } from './order_detail';
 

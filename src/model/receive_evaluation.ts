@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from './json';
 import { asMap, readInt, readRecord, readText, writeJson, writeRecord, type Int } from './fields';
 import { PageEnvelope, RecordAnswer } from './page_envelope';
 

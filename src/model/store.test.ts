@@ -16,7 +16,7 @@ import {
   writeUser,
   writeUserText,
 } from './store';
-import { decodeJson, type JsonMap } from '../http/json';
+import { decodeJson, type JsonMap } from './json';
 
 const signIn =
   '{"userId":1790000000000000009,"avatarUrl":"https://img.example/old.png","phoneNumber":"13800138000",' +

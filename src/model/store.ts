@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from '../http/json';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from './json';
 import { getStore } from '../platform/store';
 import { User } from './user';
 import { readUserText, StoreKeys } from './start_store';

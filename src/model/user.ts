@@ -1,4 +1,4 @@
-import { decodeJson, type JsonMap, type JsonValue } from '../http/json';
+import { decodeJson, type JsonMap, type JsonValue } from './json';
 import { asMap, readBool, readInt, readRaw, readText, writeJson, type Int } from './fields';
 
 /** The signed-in shipper as the sign-in answer delivers it. */

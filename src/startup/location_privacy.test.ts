@@ -1,4 +1,4 @@
-import { setLocationSdk, type LocationSdk } from '../platform/amap_location';
+import { setLocationSdk, type LocationSdk } from '../platform/amap/amap_location';
 import { MemoryStore, setStore } from '../platform/store';
 import { LocationPrivacy } from './location_privacy';
 

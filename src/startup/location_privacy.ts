@@ -2,7 +2,7 @@
 // path: the flags set at start wait until the first screen has been painted.
 // Its calls still run in the order they were made: the consent given in the
 // privacy dialog always lands after the flags set at start.
-type AMapModule = typeof import('../platform/amap_location');
+type AMapModule = typeof import('../platform/amap/amap_location');
 
 /** How long the flags set at start wait at most for a painted frame (a hidden page paints none). */
 const START_WAIT_MS = 200;
@@ -31,7 +31,7 @@ function afterPaint(): Promise<void> {
 function run(step: (module: AMapModule) => void | Promise<void>, before?: Promise<void>): Promise<void> {
   const next = queue
     .then(() => before)
-    .then(() => import('../platform/amap_location'))
+    .then(() => import('../platform/amap/amap_location'))
     .then(step)
     .catch(() => {});
   queue = next;

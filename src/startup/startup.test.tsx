@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../navigation/navigator';
-import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap_location';
+import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap/amap_location';
 import { renderHost, withFakes } from '../test/kit';
 import { LocationPrivacy } from './location_privacy';
 import { StartUp, STARTUP_DELAY_MS } from './startup';

@@ -9,7 +9,7 @@
 // `installFakes()` (kit.tsx) puts every endpoint back to its default answer, { t: null }.
 import { vi, type Mock } from 'vitest';
 import type * as ApiModule from '../http/api';
-import type { JsonMap, JsonValue } from '../http/json';
+import type { JsonMap, JsonValue } from '../model/json';
 
 type Api = typeof ApiModule;
 type EndpointName = keyof Api['Api'];

@@ -1,8 +1,8 @@
 // Shared test data: small dictionaries, places, a signed-in user, a demand form
 // and a stored demand, as the app and the backend hand them over. A test that needs other values spreads
 // over these (`{ ...SHANGHAI, sort: 1 }`) rather than restating them.
-import type { JsonMap } from '../http/json';
-import type { AddressValue, DemandForm } from '../widgets/deliveryChild/demand_types';
+import type { JsonMap } from '../model/json';
+import type { AddressValue, DemandForm } from '../widgets/publish/demand_types';
 
 /** Dictionary entries as the select* endpoints list them, ids counting up from `first`. */
 export function dictionary(first: number, names: readonly string[]): JsonMap[] {

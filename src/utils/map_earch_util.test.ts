@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlaceSearch } from '../platform/amap_search';
+import { setPlaceSearch } from '../platform/amap/amap_search';
 import { FakePlaceSearch } from '../test/fakes/fake_amap_search';
 import { MapSearchUtil, REGEOCODE_RADIUS_M } from './map_earch_util';
 

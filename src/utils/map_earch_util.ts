@@ -1,4 +1,9 @@
-import { getPlaceSearch, type LatLng, type PoiItem, type ReGeocodeResult } from '../platform/amap_search';
+import {
+  getPlaceSearch,
+  type LatLng,
+  type PoiItem,
+  type ReGeocodeResult,
+} from '../platform/amap/amap_search';
 
 /** The reverse-geocoding radius of the search service, in metres. */
 export const REGEOCODE_RADIUS_M = 200;

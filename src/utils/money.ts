@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { JsonValue } from '../http/json';
+import type { JsonValue } from '../model/json';
 import { intFromBigInt, type Int } from '../model/fields';
 
 const ZERO = new Decimal(0);

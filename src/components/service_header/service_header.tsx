@@ -1,5 +1,5 @@
 import clsx from 'clsx';
-import { showServicesPhone } from '../function/services_phone';
+import { showServicesPhone } from '../services_phone/services_phone';
 import styles from './service_header.module.css';
 
 type ServiceHeaderProps = {

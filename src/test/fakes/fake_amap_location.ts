@@ -3,7 +3,7 @@ import type {
   LocationOptions,
   LocationRecord,
   LocationSdk,
-} from '../../platform/amap_location';
+} from '../../platform/amap/amap_location';
 
 /** A scripted location client: the test delivers each record with `emit`. */
 export class FakeLocationClient implements LocationClient {

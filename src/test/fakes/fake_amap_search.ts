@@ -4,7 +4,7 @@ import {
   type PlaceSearchService,
   type PoiItem,
   type ReGeocodeResult,
-} from '../../platform/amap_search';
+} from '../../platform/amap/amap_search';
 
 interface Pending<T> {
   resolve(value: T): void;

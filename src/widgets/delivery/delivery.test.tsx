@@ -13,10 +13,10 @@ const mocks = vi.hoisted(() => ({
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
 
 // The lists stand in as markers that count how often each is created.
-vi.mock('../deliveryChild/delivering', async () => ({ Delivering: listStub('Delivering') }));
-vi.mock('../deliveryChild/history', async () => ({ History: listStub('History') }));
-vi.mock('../deliveryChild/often_delivery', async () => ({ OftenDelivery: listStub('OftenDelivery') }));
-vi.mock('../deliveryChild/general_delivery', async () => ({
+vi.mock('./delivering', async () => ({ Delivering: listStub('Delivering') }));
+vi.mock('./history', async () => ({ History: listStub('History') }));
+vi.mock('./often_delivery', async () => ({ OftenDelivery: listStub('OftenDelivery') }));
+vi.mock('../publish/general_delivery', async () => ({
   GeneralDelivery: ({ demandId }: { demandId: number }) => <p>demand form {demandId}</p>,
 }));
 

@@ -4,20 +4,18 @@ import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
 import { lazyPage } from '../../navigation/lazy_page';
 import { usePreparedPage } from '../../navigation/use_prepared_page';
-import { readLatLng } from '../../platform/amap_location';
-import { useLocationClient } from '../../platform/amap_location_session';
+import { readLatLng } from '../../platform/amap/amap_location';
+import { useLocationClient } from '../../platform/amap/amap_location_session';
 import { getDevice } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { MapSearchUtil } from '../../utils/map_earch_util';
 import { Permissions } from '../../utils/permissions';
-import { Delivering } from '../deliveryChild/delivering';
-import { History } from '../deliveryChild/history';
-import { OftenDelivery } from '../deliveryChild/often_delivery';
+import { Delivering } from './delivering';
+import { History } from './history';
+import { OftenDelivery } from './often_delivery';
 import styles from './delivery.module.css';
 
-const GeneralDelivery = lazyPage(() =>
-  import('../deliveryChild/general_delivery').then((m) => m.GeneralDelivery),
-);
+const GeneralDelivery = lazyPage(() => import('../publish/general_delivery').then((m) => m.GeneralDelivery));
 
 const SUB_TABS = [
   { title: '发货中', List: Delivering },

@@ -9,10 +9,10 @@ import { Mine } from './mine';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
 // The pages the tab opens, as pages that close with true or with nothing.
-vi.mock('../mineChild/wallet', () => ({ Wallet: () => <StubPage name="Wallet" /> }));
-vi.mock('../mineChild/edit_info', () => ({ EditInfo: () => <StubPage name="EditInfo" /> }));
-vi.mock('../mineChild/setting', () => ({ Setting: () => <StubPage name="Setting" /> }));
-vi.mock('../mineChild/evaluation', () => ({ Evaluation: () => <StubPage name="Evaluation" /> }));
+vi.mock('./wallet', () => ({ Wallet: () => <StubPage name="Wallet" /> }));
+vi.mock('./edit_info', () => ({ EditInfo: () => <StubPage name="EditInfo" /> }));
+vi.mock('./setting', () => ({ Setting: () => <StubPage name="Setting" /> }));
+vi.mock('../evaluation/evaluation', () => ({ Evaluation: () => <StubPage name="Evaluation" /> }));
 
 function StubPage({ name }: { name: string }) {
   const { close } = useNavEntry();

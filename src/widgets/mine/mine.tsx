@@ -14,10 +14,10 @@ import tags from './user_tags.module.css';
 import styles from './mine.module.css';
 import { useUserTexts } from './use_user_texts';
 
-const EditInfo = lazyPage(() => import('../mineChild/edit_info').then((m) => m.EditInfo));
-const Wallet = lazyPage(() => import('../mineChild/wallet').then((m) => m.Wallet));
-const Setting = lazyPage(() => import('../mineChild/setting').then((m) => m.Setting));
-const Evaluation = lazyPage(() => import('../mineChild/evaluation').then((m) => m.Evaluation));
+const EditInfo = lazyPage(() => import('./edit_info').then((m) => m.EditInfo));
+const Wallet = lazyPage(() => import('./wallet').then((m) => m.Wallet));
+const Setting = lazyPage(() => import('./setting').then((m) => m.Setting));
+const Evaluation = lazyPage(() => import('../evaluation/evaluation').then((m) => m.Evaluation));
 
 /**
  * The "我的" tab: the layout creates it anew at each showing, so it reads the

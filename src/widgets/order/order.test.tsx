@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelOrder, confirmOrder, selectOrderInfo, selectOrderList } from '../../http/api';
-import type { JsonMap } from '../../http/json';
+import type { JsonMap } from '../../model/json';
 import { answer, answerOnce, calls, hold } from '../../test/backend';
 import { installFakes, overlayText, showPage, type Fakes } from '../../test/kit';
 import { Order } from './order';
@@ -13,7 +13,7 @@ vi.mock('../../http/api', (original) => import('../../test/backend').then((b) =>
 const evaluation = vi.hoisted(() => ({
   props: null as null | { orderId: unknown; driverId: unknown; onDone: () => void },
 }));
-vi.mock('../mineChild/to_evaluate', () => ({
+vi.mock('../evaluation/to_evaluate', () => ({
   ToEvaluate: (props: { orderId: unknown; driverId: unknown; onDone: () => void }) => {
     evaluation.props = props;
     return <p>evaluation form</p>;

@@ -5,15 +5,15 @@ import { PagedListView } from '../../components/paged_list/paged_list';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { selectOrderList, type PageQuery } from '../../http/api';
-import { isJsonMap } from '../../http/json';
+import { isJsonMap } from '../../model/json';
 import type { Int } from '../../model/fields';
 import { OrderPage, type OrderRecord } from '../../model/order';
 import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { Empty } from '../../utils/empty';
-import { pushEvaluation } from '../mineChild/push_evaluation';
-import { confirmCancelOrder, openPayment } from '../orderChild/order_actions';
-import { showOrderScreen } from '../orderChild/order_screen';
+import { pushEvaluation } from '../evaluation/push_evaluation';
+import { confirmCancelOrder, openPayment } from './order_actions';
+import { showOrderScreen } from './order_screen';
 import styles from './order.module.css';
 import { OrderCard } from './order_card';
 import { cityLabel } from '../../utils/region_filter';
@@ -26,7 +26,7 @@ import {
 } from './order_rules';
 import { payAmount } from '../../utils/money';
 
-const OrderDetail = lazyPage(() => import('../orderChild/order_detail').then((m) => m.OrderDetail));
+const OrderDetail = lazyPage(() => import('./order_detail').then((m) => m.OrderDetail));
 
 /** How close to the right edge a swipe must start to pull the date drawer in. */
 const EDGE_PX = 20;

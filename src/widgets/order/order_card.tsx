@@ -2,7 +2,7 @@ import clsx from 'clsx';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import type { OrderRecord } from '../../model/order';
 import { handleCarStr } from '../../utils/tools';
-import { OrderButtons } from '../orderChild/order_actions';
+import { OrderButtons } from './order_actions';
 import styles from './order_card.module.css';
 import { orderActions, orderCardTexts } from './order_rules';
 
