@@ -19,11 +19,25 @@ import {
   type MapController,
 } from './amap_map_types';
 import { clampZoom, lerp, project, roadName, unproject, type Point } from './amap_map_standin_geometry';
-import { DISTRICT_CENTRES, PLACES } from './places_data';
 
 const FRAME_MS = 16;
 /** Used while the box has no measured size yet (tests, first paint). */
 const DEFAULT_SIZE = { width: 375, height: 600 };
+
+type PlaceTable = Pick<typeof import('./places_data'), 'PLACES' | 'DISTRICT_CENTRES'>;
+const NO_PLACES: PlaceTable = { PLACES: [], DISTRICT_CENTRES: [] };
+let placeTable: PlaceTable | null = null;
+
+// The place table loads with the first stand-in map, so a build with a key never fetches it;
+// until it is in, the map shows its streets without names.
+function usePlaceTable(): PlaceTable {
+  const [table, setTable] = useState(placeTable);
+  useEffect(() => {
+    if (table) return;
+    void import('./places_data').then((m) => setTable((placeTable = m)));
+  }, [table]);
+  return table ?? NO_PLACES;
+}
 
 /**
  * A drawn map for running without an AMap key: a street grid with a few names
@@ -40,6 +54,7 @@ export function StandInMapView({
   style,
 }: AMapViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const { PLACES, DISTRICT_CENTRES } = usePlaceTable();
   const [size, setSize] = useState(DEFAULT_SIZE);
   const [camera, setCameraState] = useState(initialCamera);
   const cameraRef = useRef(initialCamera);
