@@ -7,12 +7,14 @@ import './index.css';
 import { readTextScaleFactor } from './model/start_store';
 import { NavigatorHost } from './navigation/navigator_host';
 import { navigator } from './navigation/navigator';
+import { afterFirstScreen } from './navigation/first_screen';
 import { getDevice } from './platform/device';
 import { whenIdle } from './platform/frames';
 import { isEditing } from './platform/keyboard';
 import { preloadInIdle, Routers } from './routers';
 import { StartUp } from './startup/startup';
 import { applyCanvas, canvasHeight } from './utils/canvas';
+import { registerTheme } from './utils/color';
 import { WxUtil } from './utils/wxutil';
 
 // The overlay's spinner and icons load apart from the first screen; its state lives in its module,
@@ -21,105 +23,8 @@ const OverlayHost = lazy(() =>
   import('./components/overlay/overlay').then((m) => ({ default: m.OverlayHost })),
 );
 
-const firstScreenWaiters = new Set<() => void>();
-let firstScreenShown = false;
-
-/**
- * Runs `work` in idle time once the first screen is up: the start-up page has
- * shown the privacy dialog or been replaced (at the latest after 3 s).
- */
-function afterFirstScreen(work: () => void): void {
-  if (firstScreenShown) {
-    whenIdle(work);
-    return;
-  }
-  firstScreenWaiters.add(work);
-  watchFirstScreen();
-}
-
-let watching = false;
-
-// Watches the page stack from the start-up page on: its first change shows the first screen.
-function watchFirstScreen(): void {
-  if (watching) return;
-  watching = true;
-  const shown = () => {
-    if (firstScreenShown) return;
-    firstScreenShown = true;
-    unsubscribe();
-    clearTimeout(latest);
-    // the frame that shows it goes first
-    requestAnimationFrame(() => firstScreenWaiters.forEach((work) => whenIdle(work)));
-  };
-  const unsubscribe = navigator.subscribe(shown);
-  const latest = setTimeout(shown, 3000);
-}
-
-/** The ten shade keys of a primary swatch. */
-export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type ShadeKey = (typeof SHADE_KEYS)[number];
-
-export interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-
-export interface MaterialColor {
-  value: Rgb;
-  shades: Record<ShadeKey, Rgb>;
-}
-
-/** Rounds to the nearest integer, a half away from zero. */
-function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/** Parses "#RRGGBB" (or "#AARRGGBB", alpha ignored) into its channels. */
-export function parseRgb(hex: string): Rgb {
-  const digits = hex.replace('#', '');
-  const n = parseInt(digits.slice(-6), 16);
-  return { r: (n >> 16) & 0xff, g: (n >> 8) & 0xff, b: n & 0xff };
-}
-
-export function rgbText({ r, g, b }: Rgb): string {
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-/**
- * A ten-shade primary swatch around one colour: shade 500 is the colour
- * itself, lighter shades blend towards white, darker ones towards black.
- */
-export function createMaterialColor(color: Rgb): MaterialColor {
-  const strengths = [0.05];
-  for (let i = 1; i < 10; i++) strengths.push(0.1 * i);
-  const shades = {} as Record<ShadeKey, Rgb>;
-  for (const s of strengths) {
-    const ds = 0.5 - s;
-    const shift = (c: number) => {
-      const moved = c + roundHalfAway(ds < 0 ? c * ds : (255 - c) * ds);
-      return ((moved % 256) + 256) % 256;
-    };
-    shades[Math.round(s * 1000) as ShadeKey] = { r: shift(color.r), g: shift(color.g), b: shift(color.b) };
-  }
-  return { value: color, shades };
-}
-
 // The component kit's font sizes at a text scale of 1, by its size step.
 const KIT_FONT_SIZES = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18];
-
-/**
- * Registers the brand colour with the component kit and the page styles, and
- * the swatch as --primary-50 … --primary-900. Set on the document root so that
- * the kit's toasts and dialogs, which live outside the phone frame, follow too.
- */
-function registerTheme(brand: string): void {
-  const style = document.documentElement.style;
-  style.setProperty('--adm-color-primary', brand);
-  style.setProperty('--brand', brand);
-  const swatch = createMaterialColor(parseRgb(brand));
-  for (const key of SHADE_KEYS) style.setProperty(`--primary-${key}`, rgbText(swatch.shades[key]));
-}
 
 /** Imposes the app's text scale on the kit's font sizes as well. */
 function applyKitTextScale(factor: number): void {
