@@ -5,8 +5,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layers of src/, from the bottom: platform, model, http and utils know no
-// view; navigation knows no page; shared views in components know no page of
-// widgets. Each deliberate exception is a zone of its own, with its reason.
+// view; model knows no http; navigation knows no page; shared views in components
+// know no page of widgets. Each deliberate exception is a zone of its own, with its reason.
 const VIEWS = [
   './src/components',
   './src/widgets',
@@ -23,11 +23,16 @@ const layerZones = [
       './src/platform/**',
       './src/model/**',
       './src/http/!(http_util|map_api).ts',
-      './src/utils/!(picture_source_sheet).{ts,tsx}',
+      './src/utils/**',
       './src/config.ts',
     ],
     from: [...VIEWS, './src/navigation'],
     message: 'platform, model, http and utils import no view, page or the navigator.',
+  },
+  {
+    target: './src/model/**',
+    from: './src/http',
+    message: 'the records sit below the client that reads them: model imports nothing of http.',
   },
   {
     // HttpUtil reports every failed request in the overlay and answers a 511 by
@@ -49,21 +54,12 @@ const layerZones = [
     message: 'the map client does not navigate.',
   },
   {
-    // The picture-source sheet is a view kept in utils, where the profile and
-    // certification pages import its uploadPic; it may use the navigator and the
-    // picture viewer, never a page.
-    target: './src/components/picture_overview/picture_source_sheet.tsx',
-    from: PAGES,
-    message: 'the picture-source sheet imports no page.',
-  },
-  {
     target: './src/navigation/**',
     from: VIEWS,
     message: 'the navigator imports no view or page.',
   },
   {
-    // The main layout hosts the tab pages, so it alone of the shared views imports pages.
-    target: ['./src/components/*.{ts,tsx}', './src/components/!(layout)/**'],
+    target: './src/components/**',
     from: PAGES,
     message:
       'shared views import no page; pages reach each other through the route table or the page they push.',
@@ -72,6 +68,56 @@ const layerZones = [
     target: ['./src/**'],
     from: './src/test',
     message: 'the test kit and its fakes serve tests only.',
+  },
+];
+
+// The features of src/widgets. A feature imports no other, but for the one-way
+// links below, each with its reason; anything else goes through the route table.
+const featureZones = [
+  ...['publish', 'evaluation', 'agreement', 'call'].map((feature) => ({
+    target: `./src/widgets/${feature}/**`,
+    from: './src/widgets',
+    except: [`./${feature}`],
+    message: `${feature}/ imports no other feature; it is opened through the route table or pushed.`,
+  })),
+  {
+    // The main layout hosts the tabs; only the route table opens it, by name.
+    target: ['./src/!(routers).{ts,tsx}', './src/!(widgets)/**', './src/widgets/!(layout)/**'],
+    from: './src/widgets/layout',
+    message: 'nothing imports the main layout but the route table (routers.ts).',
+  },
+  {
+    target: './src/widgets/layout/**',
+    from: './src/widgets',
+    except: [
+      './layout',
+      './delivery/delivery.tsx',
+      './call/call.tsx',
+      './order/order.tsx',
+      './mine/mine.tsx',
+    ],
+    message: 'the main layout imports the four tab pages only.',
+  },
+  {
+    // The 发货 tab pushes the demand form, and republishing reads the form's loading times.
+    target: './src/widgets/delivery/**',
+    from: './src/widgets',
+    except: ['./delivery', './publish'],
+    message: 'the 发货 tab imports of the other features publishing only.',
+  },
+  {
+    // An order's detail shows the demand's detail cards, and an order is evaluated from the list and its detail.
+    target: './src/widgets/order/**',
+    from: './src/widgets',
+    except: ['./order', './delivery/detail_cards.tsx', './evaluation'],
+    message: 'orders import of the other features the detail cards and evaluations only.',
+  },
+  {
+    // "我的" opens the evaluations and the agreements.
+    target: './src/widgets/mine/**',
+    from: './src/widgets',
+    except: ['./mine', './evaluation', './agreement'],
+    message: '"我的" imports of the other features evaluations and agreements only.',
   },
 ];
 
@@ -98,7 +144,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
   },
   {
     files: ['**/*.{js,mjs}'],
