@@ -280,13 +280,15 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
     });
+  const head = list.locator('.adm-pull-to-refresh-head');
   await touch('touchStart', 0);
   for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
+  // The head opens under the finger; checked before the lift, since a quick reload
+  // may fold it away again before a check after the lift could see it.
+  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
   await touch('touchEnd', 300);
   await cdp.detach();
   // The kit's head spins while the list reloads, then folds away: wait for the list to stand still.
-  const head = list.locator('.adm-pull-to-refresh-head');
-  await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
   await expect
     .poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })
     .toBe(0);
