@@ -5,7 +5,7 @@ import { afterAll, beforeEach, expect } from 'vitest';
 import * as control from '../server/control';
 import { SEED_PHONE } from '../server/seed';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/http/json';
-import { BASE_URL, closeBrowser, launch, shoot, STAND_IN } from './support';
+import { BASE_URL, closeBrowser, launch, phonePage, shoot, STAND_IN } from './support';
 
 /** Each flow starts from the seeded stand-in; the file's browser closes after its last flow. */
 export function eachFlowFromSeed(): void {
@@ -354,7 +354,7 @@ export async function onPhoneInStandInZone(name: string, flow: (page: Page) => P
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   });
   context.setDefaultTimeout(10_000);
-  const page = await context.newPage();
+  const page = await phonePage(context);
   try {
     await flow(page);
   } catch (e) {
