@@ -9,5 +9,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // a retried read waits as long as a locator does (the phones' default timeout)
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -73,9 +73,8 @@ async function uploadFromGallery(page: Page): Promise<string> {
   await editInfo(page).getByRole('button', { name: '头像' }).click();
   await pickFromGallery(page);
   await expectOverlay(page, '上传成功');
-  const url = (await avatarSrc(page, editInfo, 'edit-info-avatar')) ?? '';
-  expect(url).toMatch(`${STAND_IN}/files/avatar-`);
-  return url;
+  await expect.poll(() => avatarSrc(page, editInfo, 'edit-info-avatar')).toMatch(`${STAND_IN}/files/avatar-`);
+  return (await avatarSrc(page, editInfo, 'edit-info-avatar')) ?? '';
 }
 
 describe('account tab, wallet and profile', () => {
@@ -84,8 +83,8 @@ describe('account tab, wallet and profile', () => {
   it('"我的" shows the masked phone, the default portrait, the fixed cards and the balance, anew at each showing', async () => {
     await onPhone('mine tab', async (page) => {
       await openMine(page);
-      await expect(mine(page).getByTestId('mine-phone').textContent()).resolves.toBe('138****5678');
-      await expect(avatarSrc(page, mine, 'mine-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+      await expect.poll(() => mine(page).getByTestId('mine-phone').textContent()).toBe('138****5678');
+      await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(DEFAULT_PORTRAIT);
       for (const text of [
         '未认证',
         '公司未认证',
@@ -95,17 +94,19 @@ describe('account tab, wallet and profile', () => {
         '常用工具',
         '评价管理',
       ]) {
-        await expect(mine(page).getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+        await expect.poll(() => mine(page).getByText(text, { exact: true }).isVisible()).toBe(true);
       }
       const figureOver = (label: string) =>
         mine(page).getByText(label, { exact: true }).locator('xpath=preceding-sibling::*[1]').textContent();
-      await expect(figureOver('余额')).resolves.toBe('123.45');
-      await expect(figureOver('优惠券')).resolves.toBe('2');
-      await expect(figureOver('积分')).resolves.toBe('0');
-      expect(await recordedCount(SELECT_ACCOUNT)).toBe(1);
+      await expect.poll(() => figureOver('余额')).toBe('123.45');
+      await expect.poll(() => figureOver('优惠券')).toBe('2');
+      await expect.poll(() => figureOver('积分')).toBe('0');
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(1);
 
+      // the tab left is torn down; its next build may already stand hidden in its place
+      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
       await tab(page, '通话记录').click();
-      await mine(page).waitFor({ state: 'detached' });
+      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
       await tab(page, '我的').click();
       await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(2);
@@ -118,16 +119,16 @@ describe('account tab, wallet and profile', () => {
       await mine(page).getByRole('button', { name: '进入钱包' }).click();
       await wallet(page).getByText('￥1234.56').waitFor();
       const texts = async (id: string) => wallet(page).getByTestId(id).textContent();
-      await expect(texts('wallet-total')).resolves.toBe('￥1234.56');
-      await expect(texts('wallet-freezing')).resolves.toBe('￥0.05');
-      await expect(texts('wallet-current')).resolves.toBe('￥123.45');
-      await expect(texts('wallet-phone')).resolves.toBe('138****5678');
-      await expect(texts('wallet-date')).resolves.toBe(today());
-      await expect(avatarSrc(page, wallet, 'wallet-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+      await expect.poll(() => texts('wallet-total')).toBe('￥1234.56');
+      await expect.poll(() => texts('wallet-freezing')).toBe('￥0.05');
+      await expect.poll(() => texts('wallet-current')).toBe('￥123.45');
+      await expect.poll(() => texts('wallet-phone')).toBe('138****5678');
+      await expect.poll(() => texts('wallet-date')).toBe(today());
+      await expect.poll(() => avatarSrc(page, wallet, 'wallet-avatar')).toBe(DEFAULT_PORTRAIT);
       for (const label of ['可提现余额（元）', '冻结资金（元）', '剩余余额（元）']) {
-        await expect(wallet(page).getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+        await expect.poll(() => wallet(page).getByText(label, { exact: true }).isVisible()).toBe(true);
       }
-      expect(await recordedCount(SELECT_ACCOUNT)).toBe(2);
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(2);
 
       // The detail pages show their sample entry and ask nothing.
       const before = (await recorded()).length;
@@ -138,16 +139,13 @@ describe('account tab, wallet and profile', () => {
         await wallet(page).getByRole('button', { name: entry }).click();
         const detail = page.locator(`[data-page="${page_}"]`);
         await detail.getByTestId('wallet-sample').waitFor();
-        await expect(detail.getByTestId('wallet-sample').locator('span').allTextContents()).resolves.toEqual([
-          line,
-          '余额:150.0 ',
-          amount,
-          '7月05日 13:15',
-        ]);
+        await expect
+          .poll(() => detail.getByTestId('wallet-sample').locator('span').allTextContents())
+          .toEqual([line, '余额:150.0 ', amount, '7月05日 13:15']);
         await backArrow(page, () => detail).click();
         await detail.waitFor({ state: 'detached' });
       }
-      expect((await recorded()).length).toBe(before);
+      await expect.poll(async () => (await recorded()).length).toBe(before);
 
       await backArrow(page, wallet).click();
       await wallet(page).waitFor({ state: 'detached' });
@@ -155,12 +153,12 @@ describe('account tab, wallet and profile', () => {
 
       await mine(page).getByRole('button', { name: '进入钱包' }).click();
       await wallet(page).getByText('￥1234.56').waitFor();
-      expect(await recordedCount(SELECT_ACCOUNT)).toBe(4);
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(4);
       await page.goBack();
       await wallet(page).waitFor({ state: 'detached' });
       // Give a reload the time it would take to be sent.
       await page.waitForTimeout(500);
-      expect(await recordedCount(SELECT_ACCOUNT)).toBe(4);
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(4);
     });
   });
 
@@ -170,21 +168,19 @@ describe('account tab, wallet and profile', () => {
       const stored = await storedText(page, 'user');
       await mine(page).getByTestId('mine-phone').click();
       await editInfo(page).getByText('个人资料').waitFor();
-      await expect(editInfo(page).getByText('当前身份：').textContent()).resolves.toBe('当前身份：货主');
-      await expect(editInfo(page).getByTestId('edit-info-phone').textContent()).resolves.toBe('138****5678');
+      await expect.poll(() => editInfo(page).getByText('当前身份：').textContent()).toBe('当前身份：货主');
+      await expect
+        .poll(() => editInfo(page).getByTestId('edit-info-phone').textContent())
+        .toBe('138****5678');
 
       await editInfo(page).getByRole('button', { name: '头像' }).click();
       const entries = sheet(page).locator('[data-sheet="uploadPic"] > *');
-      await expect(entries.allTextContents()).resolves.toEqual([
-        '上传图片方式',
-        '查看大图',
-        '拍照',
-        '从手机相册选择',
-        '取消',
-      ]);
+      await expect
+        .poll(() => entries.allTextContents())
+        .toEqual(['上传图片方式', '查看大图', '拍照', '从手机相册选择', '取消']);
       await sheet(page).getByRole('button', { name: '查看大图' }).click();
       const viewer = page.locator('[data-page="PictureOverview"]');
-      await expect(viewer.getByAltText('图片1').getAttribute('src')).resolves.toBe(DEFAULT_PORTRAIT);
+      await expect.poll(() => viewer.getByAltText('图片1').getAttribute('src')).toBe(DEFAULT_PORTRAIT);
       await viewer.getByRole('button', { name: '关闭' }).click();
       await viewer.waitFor({ state: 'detached' });
 
@@ -219,10 +215,12 @@ describe('account tab, wallet and profile', () => {
       await backArrow(page, editInfo).click();
       await editInfo(page).waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
-      await expect(avatarSrc(page, mine, 'mine-avatar')).resolves.toBe(DEFAULT_PORTRAIT);
+      await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(DEFAULT_PORTRAIT);
 
+      // the tab left is torn down; its next build may already stand hidden in its place
+      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
       await tab(page, '通话记录').click();
-      await mine(page).waitFor({ state: 'detached' });
+      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
       await tab(page, '我的').click();
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(url);
     });
@@ -246,14 +244,14 @@ describe('account tab, wallet and profile', () => {
       if (!box) throw new Error('no back arrow');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(300);
-      await expect(editInfo(page).count()).resolves.toBe(1);
-      await expect(layer.isVisible()).resolves.toBe(true);
+      await expect.poll(() => editInfo(page).count()).toBe(1);
+      await expect.poll(() => layer.isVisible()).toBe(true);
 
       await page.goBack();
       await editInfo(page).waitFor({ state: 'detached' });
-      await expect(mine(page).isVisible()).resolves.toBe(true);
-      expect(await storedText(page, 'user')).toBe(stored);
-      expect(await recordedCount(UPLOAD_AVATAR)).toBe(1);
+      await expect.poll(() => mine(page).isVisible()).toBe(true);
+      await expect.poll(() => storedText(page, 'user')).toBe(stored);
+      await expect.poll(() => recordedCount(UPLOAD_AVATAR)).toBe(1);
     });
   });
 });

@@ -99,13 +99,11 @@ describe('identity-card certification', () => {
       await openIdentity(page);
       const form = identityPage(page);
       const submit = form.getByRole('button', { name: '提交', exact: true });
-      await expect(field(form, '姓名').inputValue()).resolves.toBe('');
-      await expect(field(form, '姓名').getAttribute('readonly')).resolves.toBeNull();
-      await expect(Promise.all(SLOTS.map((key) => slotPicture(page, key)))).resolves.toEqual([
-        '/assets/mine/idcard.png',
-        '/assets/mine/emblem.png',
-        '/assets/mine/idcard.png',
-      ]);
+      await expect.poll(() => field(form, '姓名').inputValue()).toBe('');
+      await expect.poll(() => field(form, '姓名').getAttribute('readonly')).toBeNull();
+      await expect
+        .poll(() => Promise.all(SLOTS.map((key) => slotPicture(page, key))))
+        .toEqual(['/assets/mine/idcard.png', '/assets/mine/emblem.png', '/assets/mine/idcard.png']);
 
       await submit.click();
       await expectToast(page, '请输入姓名');
@@ -150,12 +148,12 @@ describe('identity-card certification', () => {
           reverseIdCardUrl: reverse,
         }),
       );
-      await expect(field(form, '姓名').getAttribute('readonly')).resolves.not.toBeNull();
-      await expect(field(form, '身份证号').getAttribute('readonly')).resolves.not.toBeNull();
+      await expect.poll(() => field(form, '姓名').getAttribute('readonly')).not.toBeNull();
+      await expect.poll(() => field(form, '身份证号').getAttribute('readonly')).not.toBeNull();
 
       await done.click();
       await page.waitForTimeout(300);
-      await expect(recordedCount(SAVE)).resolves.toBe(1);
+      await expect.poll(() => recordedCount(SAVE)).toBe(1);
     });
   });
 
@@ -164,15 +162,15 @@ describe('identity-card certification', () => {
       await control.certifications(STAND_IN, { identity: identity(2) });
       await openIdentity(page);
       const form = identityPage(page);
-      await expect(field(form, '姓名').inputValue()).resolves.toBe('李四');
-      await expect(field(form, '姓名').getAttribute('readonly')).resolves.toBeNull();
-      await expect(slotPicture(page, 'frontIdCardUrl')).resolves.toBe(`${STAND_IN}/files/driver-1.svg`);
+      await expect.poll(() => field(form, '姓名').inputValue()).toBe('李四');
+      await expect.poll(() => field(form, '姓名').getAttribute('readonly')).toBeNull();
+      await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe(`${STAND_IN}/files/driver-1.svg`);
 
       await control.answer(STAND_IN, UPLOAD, '');
       await uploadInto(page, 'frontIdCardUrl');
       await page.waitForTimeout(300);
-      await expect(kitToast(page).filter({ hasText: '上传成功' }).count()).resolves.toBe(0);
-      await expect(slotPicture(page, 'frontIdCardUrl')).resolves.toBe(`${STAND_IN}/files/driver-1.svg`);
+      await expect.poll(() => kitToast(page).filter({ hasText: '上传成功' }).count()).toBe(0);
+      await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe(`${STAND_IN}/files/driver-1.svg`);
 
       await field(form, '姓名').fill('李四四');
       await form.getByRole('button', { name: '修改（审核未通过）' }).click();
@@ -193,14 +191,14 @@ describe('identity-card certification', () => {
         await control.certifications(STAND_IN, { identity: identity(audit) });
         await openIdentity(page);
         const form = identityPage(page);
-        await expect(field(form, '身份证号').inputValue()).resolves.toBe('11010519491231002X');
-        await expect(field(form, '身份证号').getAttribute('readonly')).resolves.not.toBeNull();
+        await expect.poll(() => field(form, '身份证号').inputValue()).toBe('11010519491231002X');
+        await expect.poll(() => field(form, '身份证号').getAttribute('readonly')).not.toBeNull();
         await form.getByRole('button', { name: label }).click();
 
         await uploadInto(page, 'portraitUrl');
         await expectToast(page, '上传成功');
         await expect.poll(() => slotPicture(page, 'portraitUrl')).toMatch(`${STAND_IN}/files/identity-`);
-        await expect(recordedCount(SAVE)).resolves.toBe(0);
+        await expect.poll(() => recordedCount(SAVE)).toBe(0);
       });
     },
   );
@@ -213,10 +211,10 @@ describe('identity-card certification', () => {
       await identityPage(page).getByRole('button', { name: '修改（审核未通过）' }).click();
       await expectOverlay(page, '认证服务繁忙');
       await identityPage(page).getByTestId('loading-bar').waitFor();
-      await expect(onStack(page).getByTestId('loading-layer').count()).resolves.toBe(1);
+      await expect.poll(() => onStack(page).getByTestId('loading-layer').count()).toBe(1);
       await page.goBack();
       await identityPage(page).waitFor({ state: 'detached' });
-      await expect(profile(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => profile(page).isVisible()).toBe(true);
     });
   });
 
@@ -259,14 +257,14 @@ describe('company certification', () => {
       const form = companyPage(page);
       const box = form.getByTestId('licence-box');
       const submit = form.getByRole('button', { name: '提交', exact: true });
-      await expect(box.textContent()).resolves.toContain('上传照片');
+      await expect.poll(() => box.textContent()).toContain('上传照片');
 
       await submit.click();
       await expectToast(page, '请选择营业执照照片');
       await form.getByTestId('licence-card').click();
       await pickFromGallery(page);
       await expect.poll(() => box.locator('img').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
-      await expect(recordedCount(COMPANY_SAVE)).resolves.toBe(0);
+      await expect.poll(() => recordedCount(COMPANY_SAVE)).toBe(0);
 
       for (const [label, text, toast] of [
         ['企业名称', '上海澜舸物流有限公司', '请输入企业名称'],
@@ -292,7 +290,7 @@ describe('company certification', () => {
         ['unifiedSocialCreditCode', '91310115MA1H7XXXXX'],
       ]);
       expect(parts.slice(4)).toEqual([['file', expect.stringMatching(/^file:.+/)]]);
-      await expect(field(form, '企业名称').getAttribute('readonly')).resolves.not.toBeNull();
+      await expect.poll(() => field(form, '企业名称').getAttribute('readonly')).not.toBeNull();
     });
   });
 
@@ -301,8 +299,8 @@ describe('company certification', () => {
       await control.certifications(STAND_IN, { company: company(2) });
       await openCompany(page);
       const form = companyPage(page);
-      await expect(form.getByTestId('licence-box').getAttribute('data-preview')).resolves.toBe('network');
-      await expect(field(form, '法定代表人姓名').inputValue()).resolves.toBe('李四');
+      await expect.poll(() => form.getByTestId('licence-box').getAttribute('data-preview')).toBe('network');
+      await expect.poll(() => field(form, '法定代表人姓名').inputValue()).toBe('李四');
       await form.getByRole('button', { name: '修改（审核未通过）' }).click();
       await expectOverlay(page, '提交成功');
       await form.getByRole('button', { name: '审核中' }).waitFor();

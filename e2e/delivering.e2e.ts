@@ -146,35 +146,37 @@ describe('demands being published', () => {
       );
       await signInQuickly(page);
       await list(page).getByTestId('refresh-indicator').waitFor();
-      await expect(cards(page).count()).resolves.toBe(0);
+      await expect.poll(() => cards(page).count()).toBe(0);
       await cards(page).nth(9).waitFor();
       await list(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-      expect(await listBodies()).toEqual([{ page: 1, size: 10 }]);
+      await expect.poll(() => listBodies()).toEqual([{ page: 1, size: 10 }]);
 
       const first = cards(page).first();
       await first.getByText('杭州市西湖区 → 上海市浦东新区', { exact: true }).waitFor();
-      await expect(first.getByTestId('card-time').textContent()).resolves.toBe('刚刚');
-      await expect(first.getByTestId('card-goods').textContent()).resolves.toBe('5吨 10方 蔬菜');
+      await expect.poll(() => first.getByTestId('card-time').textContent()).toBe('刚刚');
+      await expect.poll(() => first.getByTestId('card-goods').textContent()).toBe('5吨 10方 蔬菜');
       const badge = first.getByText('￥12.50/吨', { exact: true });
-      await expect(badge.getAttribute('data-badge')).resolves.toBe('/assets/delivering/yikoujia.png');
+      await expect.poll(() => badge.getAttribute('data-badge')).toBe('/assets/delivering/yikoujia.png');
 
-      await expect(entry(page, 9).getByText('加载中...').count()).resolves.toBe(1);
+      await expect.poll(() => entry(page, 9).getByText('加载中...').count()).toBe(1);
       await scrollListToEnd(list(page));
       await cards(page).nth(19).waitFor();
-      await expect(entry(page, 9).getByText('加载中...').count()).resolves.toBe(0);
+      await expect.poll(() => entry(page, 9).getByText('加载中...').count()).toBe(0);
       await scrollListToEnd(list(page));
       await cards(page).nth(24).waitFor();
-      expect(await listBodies()).toEqual([
-        { page: 1, size: 10 },
-        { page: 2, size: 10 },
-        { page: 3, size: 10 },
-      ]);
+      await expect
+        .poll(() => listBodies())
+        .toEqual([
+          { page: 1, size: 10 },
+          { page: 2, size: 10 },
+          { page: 3, size: 10 },
+        ]);
       await entry(page, 24).getByText('到底咯~').waitFor();
-      await expect(list(page).getByText('加载中...').count()).resolves.toBe(0);
+      await expect.poll(() => list(page).getByText('加载中...').count()).toBe(0);
       // At the last page the end asks for nothing more.
       await scrollListToEnd(list(page));
       await page.waitForTimeout(300);
-      expect(await recordedCount(LIST)).toBe(3);
+      await expect.poll(() => recordedCount(LIST)).toBe(3);
     });
   });
 
@@ -186,24 +188,26 @@ describe('demands being published', () => {
       // A failed first load leaves a blank area, which still reacts to a pull.
       await expectOverlay(page, '服务器繁忙');
       await list(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-      await expect(list(page).getByText('周围有100w+司机等着您发货哦~').count()).resolves.toBe(0);
+      await expect.poll(() => list(page).getByText('周围有100w+司机等着您发货哦~').count()).toBe(0);
       await pullDown(page, list(page));
       await list(page).getByText('周围有100w+司机等着您发货哦~').waitFor();
       await pullDown(page, list(page));
       // The seeded list comes back: 12 demands, two pages.
       await cards(page).nth(9).waitFor();
-      expect(await recordedCount(LIST)).toBe(3);
+      await expect.poll(() => recordedCount(LIST)).toBe(3);
 
       await failNext(LIST, 500, '服务器繁忙');
       await scrollListToEnd(list(page));
       await expectOverlay(page, '服务器繁忙');
-      await expect(cards(page).count()).resolves.toBe(10);
+      await expect.poll(() => cards(page).count()).toBe(10);
       await scrollListToEnd(list(page));
       await cards(page).nth(11).waitFor();
-      expect((await listBodies()).slice(3)).toEqual([
-        { page: 2, size: 10 },
-        { page: 2, size: 10 },
-      ]);
+      await expect
+        .poll(async () => (await listBodies()).slice(3))
+        .toEqual([
+          { page: 2, size: 10 },
+          { page: 2, size: 10 },
+        ]);
     });
   });
 
@@ -215,10 +219,10 @@ describe('demands being published', () => {
       await expectPainted(dialog(page));
       await dialog(page).getByRole('button', { name: '取消' }).click();
       await dialog(page).waitFor({ state: 'detached' });
-      expect(await recorded(DELETE)).toEqual([]);
+      await expect.poll(() => recorded(DELETE)).toEqual([]);
 
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
-      await expect(dialog(page).textContent()).resolves.toContain('您确定删除该货源信息？');
+      await expect.poll(() => dialog(page).textContent()).toContain('您确定删除该货源信息？');
       await control.delay(STAND_IN, `${DELETE}${SEEDED_ID}`, 800);
       const remove = dialog(page).getByRole('button', { name: '删除' });
       await remove.click();
@@ -228,9 +232,9 @@ describe('demands being published', () => {
       const deletes = await recorded(DELETE);
       expect(deletes.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${DELETE}${SEEDED_ID}`]);
       await expect.poll(() => recordedCount(LIST)).toBe(2);
-      expect((await listBodies())[1]).toEqual({ page: 1, size: 10 });
+      await expect.poll(async () => (await listBodies())[1]).toEqual({ page: 1, size: 10 });
       await cards(page).first().waitFor();
-      await expect(card(page, SEEDED_ID).count()).resolves.toBe(0);
+      await expect.poll(() => card(page, SEEDED_ID).count()).toBe(0);
 
       // Refused: the dialog closes, no overlay text stays, nothing reloads.
       const other = cards(page).first();
@@ -239,9 +243,9 @@ describe('demands being published', () => {
       await answer(DELETE, false);
       await dialog(page).getByRole('button', { name: '删除' }).click();
       await dialog(page).waitFor({ state: 'detached' });
-      await expect(overlay(page).count()).resolves.toBe(0);
+      await expect.poll(() => overlay(page).count()).toBe(0);
       await page.waitForTimeout(300);
-      expect(await recordedCount(LIST)).toBe(2);
+      await expect.poll(() => recordedCount(LIST)).toBe(2);
     });
   });
 
@@ -274,16 +278,18 @@ describe('demands being published', () => {
         .toContain('预估运输里程  约2km');
       await detail(page).getByText('1人跟车，本人 13912345678').waitFor();
       const net = detail(page).getByTestId('fees').getByText('司机净得：').locator('..');
-      await expect(net.textContent()).resolves.toBe('司机净得：-50.00元');
-      expect((await recorded(BY_ID)).map((r) => r.path)).toEqual([`${BY_ID}${SEEDED_ID}`]);
+      await expect.poll(() => net.textContent()).toBe('司机净得：-50.00元');
+      await expect
+        .poll(async () => (await recorded(BY_ID)).map((r) => r.path))
+        .toEqual([`${BY_ID}${SEEDED_ID}`]);
 
       // The tab changes its own card only.
       const addresses = await detail(page).getByTestId('address-card').innerHTML();
       await detail(page).getByRole('tab', { name: '推荐司机' }).click();
-      await expect(
-        detail(page).getByRole('tab', { name: '推荐司机' }).getAttribute('aria-selected'),
-      ).resolves.toBe('true');
-      await expect(detail(page).getByTestId('address-card').innerHTML()).resolves.toBe(addresses);
+      await expect
+        .poll(() => detail(page).getByRole('tab', { name: '推荐司机' }).getAttribute('aria-selected'))
+        .toBe('true');
+      await expect.poll(() => detail(page).getByTestId('address-card').innerHTML()).toBe(addresses);
 
       // A raise reloads the demand and the distance; each address shows once.
       await answer(BY_ID, shown);
@@ -297,7 +303,7 @@ describe('demands being published', () => {
       expect(raise.body).toBe(`{"amount":"1250","demandId":${SEEDED_ID}}`);
       await expect.poll(() => recordedCount(BY_ID)).toBe(2);
       await expect.poll(() => recordedCount(DISTANCE)).toBe(2);
-      await expect(detail(page).getByTestId('address-row').count()).resolves.toBe(2);
+      await expect.poll(() => detail(page).getByTestId('address-row').count()).toBe(2);
 
       // "编辑" opens the form prefilled with the stored demand, above the page.
       await detail(page).getByRole('button', { name: '编辑' }).click();
@@ -324,10 +330,10 @@ describe('demands being published', () => {
       await card(page, SEEDED_ID).getByTestId('card-goods').click();
       await detail(page).waitFor();
       await expectOverlay(page, '货源不存在');
-      await expect(detail(page).getByTestId('loading-layer').isVisible()).resolves.toBe(true);
+      await expect.poll(() => detail(page).getByTestId('loading-layer').isVisible()).toBe(true);
       await page.goBack();
       await detail(page).waitFor({ state: 'detached' });
-      expect(await stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
   });
 
@@ -336,11 +342,15 @@ describe('demands being published', () => {
       await signInQuickly(page);
       await card(page, BIG_DEMAND_ID).getByTestId('card-goods').click();
       await detail(page).getByText('36个司机已查看').waitFor();
-      expect((await recorded(BY_ID)).map((r) => r.path)).toEqual([`${BY_ID}${BIG_DEMAND_ID}`]);
+      await expect
+        .poll(async () => (await recorded(BY_ID)).map((r) => r.path))
+        .toEqual([`${BY_ID}${BIG_DEMAND_ID}`]);
       await detail(page).getByRole('button', { name: '删除' }).click();
       await dialog(page).getByRole('button', { name: '删除' }).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
-      expect((await recorded(DELETE)).map((r) => r.path)).toEqual([`${DELETE}${BIG_DEMAND_ID}`]);
+      await expect
+        .poll(async () => (await recorded(DELETE)).map((r) => r.path))
+        .toEqual([`${DELETE}${BIG_DEMAND_ID}`]);
     });
   });
 });

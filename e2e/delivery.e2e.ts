@@ -56,8 +56,8 @@ describe('delivery tab and addresses', () => {
     await onPhone('delivery sub-tabs', async (page) => {
       await signInQuickly(page);
       const tab = deliveryTab(page);
-      await expect(tab.getByText('普通发货').isVisible()).resolves.toBe(true);
-      await expect(tab.getByText('全里程发货').isVisible()).resolves.toBe(true);
+      await expect.poll(() => tab.getByText('普通发货').isVisible()).toBe(true);
+      await expect.poll(() => tab.getByText('全里程发货').isVisible()).toBe(true);
       await tab.locator('[data-page="Delivering"]').waitFor();
       await tab.getByRole('tab', { name: '发货历史' }).click();
       await tab.locator('[data-page="History"]').waitFor();
@@ -67,7 +67,7 @@ describe('delivery tab and addresses', () => {
       await tab.locator('[data-page="Delivering"]').waitFor();
       await expect.poll(() => recordedCount('/flows/forwarder/selectDemandList')).toBe(2);
       // A browser is no Android phone: no city report.
-      expect(await recorded('/flows/customer/saveUserCity/')).toEqual([]);
+      await expect.poll(() => recorded('/flows/customer/saveUserCity/')).toEqual([]);
 
       await tab.getByText('客服中心').click();
       await expectPainted(servicesDialog(page));
@@ -93,23 +93,23 @@ describe('delivery tab and addresses', () => {
       await openForm(page);
 
       await openEditor(page, 'loading-row-0');
-      await expect(editor(page).getByText('装货地址', { exact: true }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => editor(page).getByText('装货地址', { exact: true }).isVisible()).toBe(true);
       await editor(page).getByPlaceholder('必填，请输入装载详细地址').fill('张江高科');
       await editor(page).getByTestId('search-results').getByText('张江高科技园区', { exact: true }).click();
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(
-        '上海市 浦东新区',
-      );
+      await expect
+        .poll(() => form(page).getByTestId('loading-row-0').textContent())
+        .toContain('上海市 浦东新区');
 
       await openEditor(page, 'unloading-row-0');
-      await expect(editor(page).getByText('卸货地址', { exact: true }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => editor(page).getByText('卸货地址', { exact: true }).isVisible()).toBe(true);
       const cards = editor(page).getByTestId('history-entry');
       await expect.poll(() => cards.count()).toBe(2);
       await cards.filter({ hasText: '北京市东城区东长安街' }).getByText('北京市东城区东长安街').click();
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
-        '北京市东城区东长安街',
-      );
+      await expect
+        .poll(() => form(page).getByTestId('unloading-row-0').textContent())
+        .toContain('北京市东城区东长安街');
 
       // The history gained the searched place once; the chosen history entry stays as it was.
       const history = await storedAddresses(page);
@@ -134,8 +134,8 @@ describe('delivery tab and addresses', () => {
       await picker(page).getByRole('button', { name: '选择' }).click();
       await picker(page).waitFor({ state: 'detached' });
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).isVisible()).resolves.toBe(true);
-      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(text);
+      await expect.poll(() => form(page).isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByTestId('loading-row-0').textContent()).toContain(text);
 
       const [entry] = await storedAddresses(page);
       expect(entry.value.address).toBe(text);
@@ -152,9 +152,9 @@ describe('delivery tab and addresses', () => {
       await panel.getByText('上海市黄浦区中山东一路').click();
       await picker(page).waitFor({ state: 'detached' });
       await editor(page).waitFor({ state: 'detached' });
-      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
-        '上海市黄浦区中山东一路',
-      );
+      await expect
+        .poll(() => form(page).getByTestId('unloading-row-0').textContent())
+        .toContain('上海市黄浦区中山东一路');
     });
   });
 });

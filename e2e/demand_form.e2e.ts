@@ -29,11 +29,11 @@ describe('demand form', () => {
         '/flows/forwarder/selectTemperature',
         '/flows/forwarder/selectPackage',
       ]);
-      await expect(form(page).getByText('发布货源').isVisible()).resolves.toBe(true);
-      await expect(form(page).getByText('请选择装货地址').isVisible()).resolves.toBe(true);
-      await expect(form(page).getByText('请选择地址').isVisible()).resolves.toBe(true);
-      await expect(form(page).getByText('必填,请选择货物信息').isVisible()).resolves.toBe(true);
-      await expect(form(page).getByText('必填,请选择车长车型').isVisible()).resolves.toBe(true);
+      await expect.poll(() => form(page).getByText('发布货源').isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByText('请选择装货地址').isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByText('请选择地址').isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByText('必填,请选择货物信息').isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByText('必填,请选择车长车型').isVisible()).toBe(true);
     });
   });
 
@@ -45,16 +45,16 @@ describe('demand form', () => {
       await sendForm(page);
       await expectToast(page, '请选择装货地址');
       await pickPlace(page, 'loading-row-0', '张江高科', '张江高科技园区');
-      await expect(form(page).getByTestId('loading-row-0').textContent()).resolves.toContain(
-        '上海市 浦东新区',
-      );
+      await expect
+        .poll(() => form(page).getByTestId('loading-row-0').textContent())
+        .toContain('上海市 浦东新区');
 
       await sendForm(page);
       await expectToast(page, '请选择卸货地址');
       await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
-      await expect(form(page).getByTestId('unloading-row-0').textContent()).resolves.toContain(
-        '北京市 朝阳区',
-      );
+      await expect
+        .poll(() => form(page).getByTestId('unloading-row-0').textContent())
+        .toContain('北京市 朝阳区');
 
       await sendForm(page);
       await expectToast(page, '请选择货物信息');
@@ -64,7 +64,7 @@ describe('demand form', () => {
       await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
       await sheet(page).getByRole('button', { name: '确定' }).click();
       // no bound given: refused, the heading turns red and the sheet stays
-      await expect(sheet(page).locator('[data-error="true"]').count()).resolves.toBe(1);
+      await expect.poll(() => sheet(page).locator('[data-error="true"]').count()).toBe(1);
       await sheet(page).getByRole('button', { name: '散装' }).click();
       await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
       await sheet(page).getByRole('textbox', { name: '最大重量' }).pressSequentially('12.555');

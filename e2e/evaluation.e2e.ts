@@ -82,14 +82,14 @@ describe('evaluations', () => {
       await button(cards(page).nth(index), '去评价').click();
       await formReady(page);
       await form(page).getByText('评价', { exact: true }).waitFor();
-      expect((await recorded(TAGS)).map((r) => r.method)).toEqual(['GET']);
-      expect(await form(page).getByRole('option').allTextContents()).toEqual(
-        tagsOffered.map((t) => t.dictEvaluationName),
-      );
+      await expect.poll(async () => (await recorded(TAGS)).map((r) => r.method)).toEqual(['GET']);
+      await expect
+        .poll(() => form(page).getByRole('option').allTextContents())
+        .toEqual(tagsOffered.map((t) => t.dictEvaluationName));
 
       await button(form(page), '确定').click();
       await expectToast(page, '请选择评价内容');
-      expect(await recordedCount(EVALUATE)).toBe(0);
+      await expect.poll(() => recordedCount(EVALUATE)).toBe(0);
 
       await tag(page, tagsOffered[2].dictEvaluationName).click();
       await tag(page, tagsOffered[0].dictEvaluationName).click();
@@ -100,9 +100,9 @@ describe('evaluations', () => {
       await button(form(page), '确定').click();
       await expect.poll(() => recordedCount(EVALUATE)).toBe(1);
       await expect.poll(() => overlay(page).count()).toBe(0);
-      await expect(level(page, '不满意').getAttribute('aria-checked')).resolves.toBe('true');
+      await expect.poll(() => level(page, '不满意').getAttribute('aria-checked')).toBe('true');
       for (const t of [tagsOffered[0], tagsOffered[2]]) {
-        await expect(tag(page, t.dictEvaluationName).getAttribute('aria-selected')).resolves.toBe('true');
+        await expect.poll(() => tag(page, t.dictEvaluationName).getAttribute('aria-selected')).toBe('true');
       }
       const listAsked = await recordedCount(LIST);
 
@@ -131,7 +131,7 @@ describe('evaluations', () => {
       await expect.poll(() => recordedCount(LIST)).toBe(listAsked + 1);
       expect(bodyOf((await recorded(LIST)).at(-1)!)).toMatchObject({ page: 1, status: [4, 5, 6, 7] });
       await expect.poll(() => cards(page).count()).toBe(records.length - 1);
-      expect(await stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
   });
 
@@ -188,9 +188,9 @@ describe('evaluations', () => {
       const names = (decodeJson(one.evaluationContent as string) as JsonMap[]).map(
         (c) => c.dictEvaluationName,
       );
-      await expect(card.getByTestId('content-tags').locator('span').allTextContents()).resolves.toEqual(
-        names,
-      );
+      await expect
+        .poll(() => card.getByTestId('content-tags').locator('span').allTextContents())
+        .toEqual(names);
       await evaluationPage(page).getByText('到底咯~', { exact: true }).waitFor();
       const sinceOpen = (await recorded())
         .slice(before)
@@ -201,7 +201,7 @@ describe('evaluations', () => {
       await evaluationTab(page, '待评价').click();
       const waitCard = evaluationPage(page).getByTestId('wait-card');
       await waitCard.waitFor();
-      expect((await recorded(LIST)).map((r) => r.body)).toEqual([TO_EVALUATE_BODY]);
+      await expect.poll(async () => (await recorded(LIST)).map((r) => r.body)).toEqual([TO_EVALUATE_BODY]);
       await button(waitCard, '评价').click();
       await formReady(page);
       await tag(page, tagsOffered[3].dictEvaluationName).click();
@@ -210,28 +210,28 @@ describe('evaluations', () => {
       await expectOverlay(page, '感谢评价~');
       await form(page).waitFor({ state: 'detached' });
       await emptyPicture(page).waitFor();
-      expect((await recorded(LIST)).map((r) => r.body)).toEqual([TO_EVALUATE_BODY, TO_EVALUATE_BODY]);
+      await expect
+        .poll(async () => (await recorded(LIST)).map((r) => r.body))
+        .toEqual([TO_EVALUATE_BODY, TO_EVALUATE_BODY]);
 
       // "发表评价" twice asks once and leads with the evaluation just given.
       await evaluationTab(page, '发表评价').click();
       await evaluationTab(page, '发表评价').click();
       const first = evaluationPage(page).getByTestId('evaluation-card').first();
-      await expect(first.getByTestId('nick-name').textContent()).resolves.toBe(
-        `${bigDriverOrder.driverPhone.slice(0, 3)}****${bigDriverOrder.driverPhone.slice(7)}`,
-      );
-      await expect(first.getByTestId('content-tags').locator('span').allTextContents()).resolves.toEqual([
-        tagsOffered[3].dictEvaluationName,
-        tagsOffered[4].dictEvaluationName,
-      ]);
-      expect(await recordedCount(PUBLISHED)).toBe(1);
+      await expect
+        .poll(() => first.getByTestId('nick-name').textContent())
+        .toBe(`${bigDriverOrder.driverPhone.slice(0, 3)}****${bigDriverOrder.driverPhone.slice(7)}`);
+      await expect
+        .poll(() => first.getByTestId('content-tags').locator('span').allTextContents())
+        .toEqual([tagsOffered[3].dictEvaluationName, tagsOffered[4].dictEvaluationName]);
+      await expect.poll(() => recordedCount(PUBLISHED)).toBe(1);
 
       // "收到评价" again asks page 1 afresh.
       await evaluationTab(page, '收到评价').click();
       await expect.poll(() => recordedCount(RECEIVED)).toBe(2);
-      expect((await recorded(RECEIVED)).map((r) => r.body)).toEqual([
-        '{"page":1,"size":10}',
-        '{"page":1,"size":10}',
-      ]);
+      await expect
+        .poll(async () => (await recorded(RECEIVED)).map((r) => r.body))
+        .toEqual(['{"page":1,"size":10}', '{"page":1,"size":10}']);
       await evaluationPage(page).getByTestId('evaluation-card').first().waitFor();
     });
   });
@@ -243,13 +243,13 @@ describe('evaluations', () => {
       await button(cards(page).first(), '去评价').click();
       await form(page).waitFor();
       await expectOverlay(page, '服务器开小差了');
-      await expect(form(page).getByTestId('loading-layer').isVisible()).resolves.toBe(true);
-      await expect(form(page).getByTestId('loading-bar').isVisible()).resolves.toBe(true);
-      await expect(button(form(page), '确定').count()).resolves.toBe(0);
+      await expect.poll(() => form(page).getByTestId('loading-layer').isVisible()).toBe(true);
+      await expect.poll(() => form(page).getByTestId('loading-bar').isVisible()).toBe(true);
+      await expect.poll(() => button(form(page), '确定').count()).toBe(0);
       await page.goBack();
       await form(page).waitFor({ state: 'detached' });
-      expect(await stack(page)).toEqual(['page:Layout']);
-      expect(await recordedCount(EVALUATE)).toBe(0);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => recordedCount(EVALUATE)).toBe(0);
     });
   });
 });

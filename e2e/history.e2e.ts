@@ -220,17 +220,19 @@ describe('past and frequent demands', () => {
       await showDemandList(page, '发货历史');
       // The empty-state picture stands while the first page loads.
       await historyList(page).getByTestId('refresh-indicator').waitFor();
-      await expect(
-        historyList(page).locator('img[src="/assets/nodata/nogoods.png"]').isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() => historyList(page).locator('img[src="/assets/nodata/nogoods.png"]').isVisible())
+        .toBe(true);
       const today = await phoneToday(page);
-      await expect(filterText(page, 'loading-filter')).resolves.toBe('全国');
-      await expect(filterText(page, 'unloading-filter')).resolves.toBe('全国');
-      await expect(filterText(page, 'date-filter')).resolves.toBe(today);
+      await expect.poll(() => filterText(page, 'loading-filter')).toBe('全国');
+      await expect.poll(() => filterText(page, 'unloading-filter')).toBe('全国');
+      await expect.poll(() => filterText(page, 'date-filter')).toBe(today);
       await expect.poll(() => recordedCount(HISTORY)).toBe(1);
-      expect((await recorded(HISTORY))[0].body).toBe(
-        `{"page":1,"size":10,"beginTime":"${today} 00:00:00","endTime":"${today} 23:59:59","loadingCity":"","unloadingCity":""}`,
-      );
+      await expect
+        .poll(async () => (await recorded(HISTORY))[0].body)
+        .toBe(
+          `{"page":1,"size":10,"beginTime":"${today} 00:00:00","endTime":"${today} 23:59:59","loadingCity":"","unloadingCity":""}`,
+        );
       await historyList(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 
       const wheelItem = (name: string) =>
@@ -244,18 +246,20 @@ describe('past and frequent demands', () => {
       await pickerButton('确定').click();
       await expect.poll(() => filterText(page, 'loading-filter')).toBe('乌鲁木齐..');
       await expect.poll(() => recordedCount(HISTORY)).toBe(2);
-      expect(await lastHistoryBody()).toMatchObject({
-        page: 1,
-        loadingCity: '乌鲁木齐市',
-        unloadingCity: '',
-      });
+      await expect
+        .poll(() => lastHistoryBody())
+        .toMatchObject({
+          page: 1,
+          loadingCity: '乌鲁木齐市',
+          unloadingCity: '',
+        });
 
       await historyList(page).getByTestId('loading-filter').click();
       await wheelItem('全国').dispatchEvent('click');
       await pickerButton('确定').click();
       await expect.poll(() => recordedCount(HISTORY)).toBe(3);
-      expect(await lastHistoryBody()).toMatchObject({ loadingCity: '' });
-      await expect(filterText(page, 'loading-filter')).resolves.toBe('全国');
+      await expect.poll(() => lastHistoryBody()).toMatchObject({ loadingCity: '' });
+      await expect.poll(() => filterText(page, 'loading-filter')).toBe('全国');
 
       // Another day of this month: the 1st, or the 2nd when today is the 1st.
       const day = today.endsWith('-01') ? '2' : '1';
@@ -271,11 +275,13 @@ describe('past and frequent demands', () => {
         .dispatchEvent('click');
       await picker.getByRole('button', { name: '确定', exact: true }).click();
       await expect.poll(() => recordedCount(HISTORY)).toBe(4);
-      expect(await lastHistoryBody()).toMatchObject({
-        beginTime: `${picked} 00:00:00`,
-        endTime: `${picked} 23:59:59`,
-        loadingCity: '',
-      });
+      await expect
+        .poll(() => lastHistoryBody())
+        .toMatchObject({
+          beginTime: `${picked} 00:00:00`,
+          endTime: `${picked} 23:59:59`,
+          loadingCity: '',
+        });
       await expect.poll(() => filterText(page, 'date-filter')).toBe(picked);
     });
   });
@@ -289,17 +295,19 @@ describe('past and frequent demands', () => {
       const cards = historyList(page).getByTestId('demand-card');
       await cards.nth(8).waitFor();
       await historyList(page).getByTestId('list-spinner').waitFor();
-      await expect(cards.count()).resolves.toBe(9);
+      await expect.poll(() => cards.count()).toBe(9);
       const deleted = pastCard(page, 880002).locator('[data-badge]');
-      await expect(deleted.textContent()).resolves.toBe('删除下架');
-      await expect(deleted.getAttribute('data-badge')).resolves.toBe('/assets/delivering/delete.png');
-      await expect(pastCard(page, 880001).getByText('9.6米,13米').isVisible()).resolves.toBe(true);
+      await expect.poll(() => deleted.textContent()).toBe('删除下架');
+      await expect.poll(() => deleted.getAttribute('data-badge')).toBe('/assets/delivering/delete.png');
+      await expect.poll(() => pastCard(page, 880001).getByText('9.6米,13米').isVisible()).toBe(true);
 
       await scrollListToEnd(historyList(page));
       await cards.nth(14).waitFor();
-      await expect(cards.count()).resolves.toBe(15);
-      await expect(historyList(page).getByText('到底咯~').isVisible()).resolves.toBe(true);
-      expect(await lastHistoryBody()).toMatchObject({ page: 2, loadingCity: '', unloadingCity: '' });
+      await expect.poll(() => cards.count()).toBe(15);
+      await expect.poll(() => historyList(page).getByText('到底咯~').isVisible()).toBe(true);
+      await expect
+        .poll(() => lastHistoryBody())
+        .toMatchObject({ page: 2, loadingCity: '', unloadingCity: '' });
     });
   });
 
@@ -323,13 +331,13 @@ describe('past and frequent demands', () => {
       const frequentButton = pastCard(page, NOT_FREQUENT).getByRole('button', { name: '已为常发' });
       await frequentButton.waitFor();
       await frequentButton.click();
-      await expect(dialog(page).count()).resolves.toBe(0);
+      await expect.poll(() => dialog(page).count()).toBe(0);
       // the past list draws its routes bold, the frequent list medium-bold
-      expect(await routeWeight(pastCard(page, NOT_FREQUENT))).toBe('600');
+      await expect.poll(() => routeWeight(pastCard(page, NOT_FREQUENT))).toBe('600');
 
       await showDemandList(page, '常发货源');
       await oftenCard(page, NOT_FREQUENT).waitFor();
-      expect(await routeWeight(oftenCard(page, NOT_FREQUENT))).toBe('500');
+      await expect.poll(() => routeWeight(oftenCard(page, NOT_FREQUENT))).toBe('500');
     });
   });
 
@@ -344,7 +352,7 @@ describe('past and frequent demands', () => {
       // The request is on its way: the page's republish buttons open nothing.
       await again.click();
       await page.waitForTimeout(300);
-      await expect(sheet(page).count()).resolves.toBe(0);
+      await expect.poll(() => sheet(page).count()).toBe(0);
       await expect.poll(() => overlay(page).textContent(), { timeout: 5000 }).toBe('发货成功');
 
       const sent = await recorded(SAVE);
@@ -352,7 +360,7 @@ describe('past and frequent demands', () => {
       const body = bodyOf(sent[0]);
       expect(Object.entries(body)).toEqual(expectedBody(past, FROM_PAST, slot, null));
       expect(body.margin).toBeNull();
-      await expect(recordedCount(HISTORY)).resolves.toBe(1);
+      await expect.poll(() => recordedCount(HISTORY)).toBe(1);
 
       await showDemandList(page, '发货中');
       await expect
@@ -367,11 +375,11 @@ describe('past and frequent demands', () => {
       await openList(page, '常发货源');
       const card = oftenCard(page, FREQUENT_ID);
       await card.waitFor();
-      await expect(oftenDeliveryList(page).locator('[data-badge]').count()).resolves.toBe(0);
-      await expect(card.getByRole('button').allTextContents()).resolves.toEqual(['快速发货', '删除']);
+      await expect.poll(() => oftenDeliveryList(page).locator('[data-badge]').count()).toBe(0);
+      await expect.poll(() => card.getByRole('button').allTextContents()).toEqual(['快速发货', '删除']);
       await card.getByTestId('card-goods').click();
       await page.waitForTimeout(300);
-      await expect(stack(page)).resolves.toEqual(['page:Layout']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
 
       await card.getByRole('button', { name: '快速发货' }).click();
       const slot = await pickSlotInThreeDays(page);
@@ -385,9 +393,9 @@ describe('past and frequent demands', () => {
       await expectPainted(dialog(page).filter({ hasText: '您确定删除该常发货源？' }));
       await dialog(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
-      expect((await recorded(SAVE_FREQUENT)).map((r) => r.body)).toEqual([
-        `{"demandId":${FREQUENT_ID},"isFrequent":0}`,
-      ]);
+      await expect
+        .poll(async () => (await recorded(SAVE_FREQUENT)).map((r) => r.body))
+        .toEqual([`{"demandId":${FREQUENT_ID},"isFrequent":0}`]);
       await expect.poll(() => recordedCount(FREQUENT)).toBe(2);
       await card.waitFor({ state: 'detached' });
       await oftenDeliveryList(page).getByTestId('demand-card').first().waitFor();
@@ -404,14 +412,14 @@ describe('past and frequent demands', () => {
       await detail(page).getByText('订单详情').waitFor();
       await detail(page).getByTestId('progress-step').first().waitFor();
       await expectPainted(detail(page));
-      await expect(steps()).resolves.toEqual(['找车中', '待装货', '运输中', '验收货']);
-      await expect(detail(page).getByText('稳程安护', { exact: true }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => steps()).toEqual(['找车中', '待装货', '运输中', '验收货']);
+      await expect.poll(() => detail(page).getByText('稳程安护', { exact: true }).isVisible()).toBe(true);
       await back();
       await detail(page).waitFor({ state: 'detached' });
 
       await pastCard(page, TAKEN_DOWN).getByTestId('card-goods').click();
       await detail(page).getByTestId('progress-step').first().waitFor();
-      await expect(steps()).resolves.toEqual(['找车中', '已删除']);
+      await expect.poll(() => steps()).toEqual(['找车中', '已删除']);
       await back();
       await detail(page).waitFor({ state: 'detached' });
 
@@ -419,8 +427,8 @@ describe('past and frequent demands', () => {
       await answerNext(BY_ID, { ...stored, status: 0 });
       await pastCard(page, NO_MARGIN).getByTestId('card-goods').click();
       await detail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
-      await expect(detail(page).getByTestId('progress-spinner').isVisible()).resolves.toBe(true);
-      await expect(detail(page).getByTestId('progress-step').count()).resolves.toBe(0);
+      await expect.poll(() => detail(page).getByTestId('progress-spinner').isVisible()).toBe(true);
+      await expect.poll(() => detail(page).getByTestId('progress-step').count()).toBe(0);
     });
   });
 
@@ -436,7 +444,7 @@ describe('past and frequent demands', () => {
       await expectPainted(sheet(page));
       await sheet(page).getByRole('button', { name: '取消' }).click();
       await sheet(page).waitFor({ state: 'detached' });
-      expect(await recordedCount(SAVE)).toBe(0);
+      await expect.poll(() => recordedCount(SAVE)).toBe(0);
 
       // Refused first: the page stays, the sheet has gone and no overlay text is left.
       await answerNext(SAVE, false);
@@ -444,7 +452,7 @@ describe('past and frequent demands', () => {
       await pickSlotInThreeDays(page);
       await expect.poll(() => recordedCount(SAVE)).toBe(1);
       await expect.poll(() => overlay(page).count()).toBe(0);
-      await expect(stack(page)).resolves.toEqual(['page:Layout', 'page:HistoryOrderDetail']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout', 'page:HistoryOrderDetail']);
 
       await detail(page).getByRole('button', { name: '继续发布' }).click();
       const slot = await pickSlotInThreeDays(page);

@@ -87,15 +87,17 @@ describe('orders tab', () => {
     await onPhone('order tabs', async (page) => {
       await signInQuickly(page);
       await openOrders(page);
-      expect(await listBodies()).toEqual([
-        '{"beginTime":"","endTime":"","loadingCity":null,"page":1,"size":10,"status":[-1],"forwarderEvaluation":-1,"unloadingCity":null}',
-      ]);
+      await expect
+        .poll(() => listBodies())
+        .toEqual([
+          '{"beginTime":"","endTime":"","loadingCity":null,"page":1,"size":10,"status":[-1],"forwarderEvaluation":-1,"unloadingCity":null}',
+        ]);
       await tab(page, '验收货').click();
       await expect.poll(() => recordedCount(LIST)).toBe(2);
-      expect(await lastListBody()).toMatchObject({ status: [3, 10], forwarderEvaluation: -1 });
+      await expect.poll(() => lastListBody()).toMatchObject({ status: [3, 10], forwarderEvaluation: -1 });
       await tab(page, '待评价').click();
       await expect.poll(() => recordedCount(LIST)).toBe(3);
-      expect(await lastListBody()).toMatchObject({ status: [4, 5, 6, 7], forwarderEvaluation: 0 });
+      await expect.poll(() => lastListBody()).toMatchObject({ status: [4, 5, 6, 7], forwarderEvaluation: 0 });
       await tab(page, '待评价').click();
       await expect.poll(() => recordedCount(LIST)).toBe(4);
       await cards(page).first().waitFor();
@@ -103,9 +105,9 @@ describe('orders tab', () => {
 
       await mainTab(page, '我的').click();
       await mainTab(page, '订单').click();
-      await expect(tab(page, '待评价').getAttribute('aria-selected')).resolves.toBe('true');
-      await expect(cards(page).count()).resolves.toBe(shown);
-      expect(await recordedCount(LIST)).toBe(4);
+      await expect.poll(() => tab(page, '待评价').getAttribute('aria-selected')).toBe('true');
+      await expect.poll(() => cards(page).count()).toBe(shown);
+      await expect.poll(() => recordedCount(LIST)).toBe(4);
     });
   });
 
@@ -124,8 +126,10 @@ describe('orders tab', () => {
       await entry(19).getByText('加载中...').waitFor();
       await scrollListToEnd(list(page));
       await entry(24).getByText('到底咯~').waitFor();
-      await expect(list(page).getByText('加载中...').count()).resolves.toBe(0);
-      expect((await recorded(LIST)).map((r) => JSON.parse(r.body!).page)).toEqual([1, 2, 3]);
+      await expect.poll(() => list(page).getByText('加载中...').count()).toBe(0);
+      await expect
+        .poll(async () => (await recorded(LIST)).map((r) => JSON.parse(r.body!).page))
+        .toEqual([1, 2, 3]);
     });
   });
 
@@ -137,7 +141,7 @@ describe('orders tab', () => {
       await ordersTab(page).locator('[data-empty="order"] img[src$="assets/nodata/noorder.png"]').waitFor();
       await pullDown(page, list(page));
       await cards(page).first().waitFor();
-      expect(await recordedCount(LIST)).toBe(2);
+      await expect.poll(() => recordedCount(LIST)).toBe(2);
     });
   });
 
@@ -148,35 +152,30 @@ describe('orders tab', () => {
       await openOrders(page);
       await button(ordersTab(page), '发货时间').click();
       await expectPainted(drawer(page));
-      await expect(drawer(page).locator('[aria-pressed]').allTextContents()).resolves.toEqual([
-        '今天',
-        '昨天',
-        '本月',
-        '近3个月',
-        '近6个月',
-        '今年',
-        '2023年',
-        '2022年',
-      ]);
+      await expect
+        .poll(() => drawer(page).locator('[aria-pressed]').allTextContents())
+        .toEqual(['今天', '昨天', '本月', '近3个月', '近6个月', '今年', '2023年', '2022年']);
       await chip(page, '近3个月').click();
       await button(drawer(page), '确定').click();
       await drawer(page).waitFor({ state: 'detached' });
       await expect.poll(() => recordedCount(LIST)).toBe(2);
-      expect(await lastListBody()).toMatchObject({ beginTime: '2024-03-01', endTime: '2024-05-31', page: 1 });
+      await expect
+        .poll(() => lastListBody())
+        .toMatchObject({ beginTime: '2024-03-01', endTime: '2024-05-31', page: 1 });
 
       // Reopened, it shows the range; a change closed by a tap outside sends nothing.
       await button(ordersTab(page), '发货时间').click();
-      await expect(chip(page, '近3个月').getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect.poll(() => chip(page, '近3个月').getAttribute('aria-pressed')).toBe('true');
       await drawer(page).getByTestId('date-dot').waitFor();
       await chip(page, '今天').click();
       await page.mouse.click(20, 400);
       await drawer(page).waitFor({ state: 'detached' });
       await button(ordersTab(page), '发货时间').click();
-      await expect(chip(page, '近3个月').getAttribute('aria-pressed')).resolves.toBe('true');
+      await expect.poll(() => chip(page, '近3个月').getAttribute('aria-pressed')).toBe('true');
       await button(drawer(page), '重置').click();
       await button(drawer(page), '确定').click();
       await expect.poll(() => recordedCount(LIST)).toBe(3);
-      expect(await lastListBody()).toMatchObject({ beginTime: '', endTime: '' });
+      await expect.poll(() => lastListBody()).toMatchObject({ beginTime: '', endTime: '' });
     });
   });
 
@@ -191,16 +190,18 @@ describe('orders tab', () => {
       await wheelItem('新疆维吾尔自治区').dispatchEvent('click');
       await wheelItem('乌鲁木齐市').dispatchEvent('click');
       await button(page.locator('[data-sheet="RegionPicker"]'), '确定').click();
-      await expect(filter(page, 0).textContent()).resolves.toBe('乌鲁木齐..');
+      await expect.poll(() => filter(page, 0).textContent()).toBe('乌鲁木齐..');
       await expect.poll(() => recordedCount(LIST)).toBe(2);
-      expect(await lastListBody()).toMatchObject({ loadingCity: '乌鲁木齐市', unloadingCity: null });
+      await expect
+        .poll(() => lastListBody())
+        .toMatchObject({ loadingCity: '乌鲁木齐市', unloadingCity: null });
 
       await filter(page, 0).click();
       await wheelItem('全国').dispatchEvent('click');
       await button(page.locator('[data-sheet="RegionPicker"]'), '确定').click();
-      await expect(filter(page, 0).textContent()).resolves.toBe('全国');
+      await expect.poll(() => filter(page, 0).textContent()).toBe('全国');
       await expect.poll(() => recordedCount(LIST)).toBe(3);
-      expect(await lastListBody()).toMatchObject({ loadingCity: null });
+      await expect.poll(() => lastListBody()).toMatchObject({ loadingCity: null });
     });
   });
 
@@ -211,14 +212,12 @@ describe('orders tab', () => {
       await signInQuickly(page);
       await openOrders(page);
       const card = cards(page).first();
-      await expect(card.getByRole('button').allTextContents()).resolves.toEqual([
-        '联系司机',
-        '取消订单',
-        '验收',
-      ]);
-      await expect(card.getByTestId('order-stamp').getAttribute('src')).resolves.toMatch(
-        /assets\/order\/unload\.png$/,
-      );
+      await expect
+        .poll(() => card.getByRole('button').allTextContents())
+        .toEqual(['联系司机', '取消订单', '验收']);
+      await expect
+        .poll(() => card.getByTestId('order-stamp').getAttribute('src'))
+        .toMatch(/assets\/order\/unload\.png$/);
 
       await button(card, '联系司机').click();
       await expect.poll(() => dialled(page)).toEqual([DRIVER_LINE]);
@@ -237,7 +236,7 @@ describe('orders tab', () => {
       await button(question(page), '确定').click();
       await expect.poll(() => recordedCount(CONFIRM)).toBe(1);
       await overlay(page).waitFor({ state: 'detached' });
-      await expect(payDialog(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => payDialog(page).isVisible()).toBe(true);
 
       // Offline, tapped twice: one acceptance, then "支付成功" and page 1 again.
       await answerNext(LIST, page1([order({ orderStatus: 10 })]));
@@ -246,14 +245,14 @@ describe('orders tab', () => {
       await button(question(page), '确定').dblclick();
       await expectOverlay(page, '支付成功');
       await payDialog(page).waitFor({ state: 'detached' });
-      await expect(question(page).count()).resolves.toBe(0);
+      await expect.poll(() => question(page).count()).toBe(0);
       const sent = (await recorded(CONFIRM)).map((r) => r.body);
       expect(sent).toEqual([
         `{"payType":1,"orderId":${BIG_ORDER_ID}}`,
         `{"payType":2,"orderId":${BIG_ORDER_ID}}`,
       ]);
       await expect.poll(() => recordedCount(LIST)).toBe(2);
-      expect(await lastListBody()).toMatchObject({ page: 1 });
+      await expect.poll(() => lastListBody()).toMatchObject({ page: 1 });
     });
   });
 
@@ -267,9 +266,9 @@ describe('orders tab', () => {
       await button(question(page), '确定').dblclick();
       await expectOverlay(page, '支付成功');
       await payDialog(page).waitFor({ state: 'detached' });
-      expect((await recorded(CONFIRM)).map((r) => r.body)).toEqual([
-        `{"payType":1,"orderId":${BIG_ORDER_ID}}`,
-      ]);
+      await expect
+        .poll(async () => (await recorded(CONFIRM)).map((r) => r.body))
+        .toEqual([`{"payType":1,"orderId":${BIG_ORDER_ID}}`]);
     });
   });
 
@@ -283,7 +282,7 @@ describe('orders tab', () => {
       await expectPainted(question(page).filter({ hasText: '您确定取消订单？' }));
       await button(question(page), '取消').click();
       await question(page).waitFor({ state: 'detached' });
-      expect(await recordedCount(CANCEL)).toBe(0);
+      await expect.poll(() => recordedCount(CANCEL)).toBe(0);
 
       await button(card, '取消订单').click();
       await button(question(page), '确定').dblclick();
@@ -357,14 +356,16 @@ describe('order detail', () => {
       const info = await openDetail(page);
       const d = detail(page);
       await d.getByText('1000.00元').waitFor();
-      await expect(d.getByText('订单详情').count()).resolves.toBe(1);
+      await expect.poll(() => d.getByText('订单详情').count()).toBe(1);
       await d.getByText('2024-05-01 08:00-18:00').waitFor();
       await d.getByText('上海市 浦东新区', { exact: true }).waitFor();
       await d.getByTestId('distance-card').filter({ hasText: '约13km' }).waitFor();
       await d.getByText('200.00元(不退还)').waitFor();
       await d.getByText('800.00元').waitFor();
       await expectPainted(d);
-      expect((await recorded(INFO)).map((r) => r.path)).toEqual([`${INFO}${BIG_ORDER_ID}`]);
+      await expect
+        .poll(async () => (await recorded(INFO)).map((r) => r.path))
+        .toEqual([`${INFO}${BIG_ORDER_ID}`]);
 
       await answerNext(INFO, { ...info, status: 10 });
       await button(d, '验收').click();
@@ -375,10 +376,10 @@ describe('order detail', () => {
       await expectOverlay(page, '支付成功');
       await expect.poll(() => recordedCount(INFO)).toBe(2);
       await button(d, '付款').waitFor();
-      await expect(d.getByTestId('address-row').count()).resolves.toBe(2);
-      expect((await recorded(CONFIRM)).map((r) => r.body)).toEqual([
-        `{"payType":1,"orderId":${BIG_ORDER_ID}}`,
-      ]);
+      await expect.poll(() => d.getByTestId('address-row').count()).toBe(2);
+      await expect
+        .poll(async () => (await recorded(CONFIRM)).map((r) => r.body))
+        .toEqual([`{"payType":1,"orderId":${BIG_ORDER_ID}}`]);
     });
   });
 
@@ -386,8 +387,8 @@ describe('order detail', () => {
     await onPhone('order detail evaluated', async (page) => {
       await openDetail(page, { status: 8, forwarderEvaluation: 1 });
       await detail(page).getByText('1000.00元').waitFor();
-      await expect(detail(page).getByTestId('order-detail-bar').count()).resolves.toBe(0);
-      await expect(button(detail(page), '联系客服').count()).resolves.toBe(0);
+      await expect.poll(() => detail(page).getByTestId('order-detail-bar').count()).toBe(0);
+      await expect.poll(() => button(detail(page), '联系客服').count()).toBe(0);
     });
   });
 
@@ -400,12 +401,12 @@ describe('order detail', () => {
       await cards(page).first().getByText('上海市 浦东新区 → 北京市 朝阳区').click();
       await detail(page).waitFor();
       await expectOverlay(page, '服务器开小差了');
-      await expect(
-        page.locator('[data-entry="page"]').last().getByTestId('loading-layer').isVisible(),
-      ).resolves.toBe(true);
+      await expect
+        .poll(() => page.locator('[data-entry="page"]').last().getByTestId('loading-layer').isVisible())
+        .toBe(true);
       await page.goBack();
       await detail(page).waitFor({ state: 'detached' });
-      expect(await stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
   });
 });

@@ -87,7 +87,7 @@ describe('the app on a phone-sized screen', () => {
       const lifted = await box(page, '[data-keyboard-lift] > *');
       expect(lifted.y + lifted.height).toBeCloseTo(544, 0);
       expect(lifted.y).toBeGreaterThanOrEqual(0);
-      await expect(sheet(page).getByRole('button', { name: '确定' }).isVisible()).resolves.toBe(true);
+      await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
 
       // The keyboard goes: the sheet is back on the bottom of the page.
       await page.setViewportSize({ width: 390, height: 844 });
@@ -115,8 +115,8 @@ describe('the app on a phone-sized screen', () => {
       ]) {
         await page.mouse.click(x, y);
         await sheet(page).getByRole('button', { name: '自定义时间', exact: true }).waitFor();
-        await expect(sheet(page).count()).resolves.toBe(1);
-        await expect(sheet(page).getByText('装货时间', { exact: true }).isVisible()).resolves.toBe(true);
+        await expect.poll(() => sheet(page).count()).toBe(1);
+        await expect.poll(() => sheet(page).getByText('装货时间', { exact: true }).isVisible()).toBe(true);
         await sheet(page).getByRole('button', { name: '自定义时间', exact: true }).click();
         await sheet(page).getByText('— 最早装货时间 —').waitFor();
       }

@@ -76,7 +76,7 @@ describe('publishing a demand', () => {
 
       await waybill(page).getByText('不跟车').click();
       await sheet(page).getByRole('button', { name: '1人跟车' }).click();
-      await expect(sheet(page).getByPlaceholder('请输入跟车人电话').inputValue()).resolves.toBe(SEED_PHONE);
+      await expect.poll(() => sheet(page).getByPlaceholder('请输入跟车人电话').inputValue()).toBe(SEED_PHONE);
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       await waybill(page).getByText(`1人跟车，本人 ${SEED_PHONE}`).waitFor();
@@ -138,7 +138,7 @@ describe('publishing a demand', () => {
       const listLoadsBefore = await recordedCount('/flows/forwarder/selectDemandList');
       await results(page).getByRole('button', { name: '继续发布' }).click();
       await deliveryTab(page).waitFor();
-      await expect(results(page).count()).resolves.toBe(0);
+      await expect.poll(() => results(page).count()).toBe(0);
       await expect
         .poll(() => recordedCount('/flows/forwarder/selectDemandList'))
         .toBeGreaterThan(listLoadsBefore);
@@ -199,8 +199,8 @@ describe('publishing a demand', () => {
 
       await page.goBack();
       await deliveryTab(page).waitFor();
-      await expect(results(page).count()).resolves.toBe(0);
-      await expect(form(page).count()).resolves.toBe(0);
+      await expect.poll(() => results(page).count()).toBe(0);
+      await expect.poll(() => form(page).count()).toBe(0);
     });
   });
 });

@@ -71,7 +71,7 @@ async function expectOnlyLoginPage(page: Page): Promise<void> {
 
 async function expectOnlyConsentStored(page: Page): Promise<void> {
   await expect.poll(() => storedKeys(page)).toEqual(['isAgreeProt']);
-  await expect(storedText(page, 'isAgreeProt')).resolves.toBe('true');
+  await expect.poll(() => storedText(page, 'isAgreeProt')).toBe('true');
 }
 
 describe('settings', () => {
@@ -103,7 +103,7 @@ describe('settings', () => {
       await button.click();
       await expectOverlay(page, '缓存清除成功');
       await expect.poll(() => button.textContent()).toBe('清除缓存(0.00B)');
-      await expect(overlayTexts()).resolves.toEqual(['清除中...', '缓存清除成功']);
+      await expect.poll(() => overlayTexts()).toEqual(['清除中...', '缓存清除成功']);
 
       await button.click();
       await expectOverlay(page, '暂无缓存可清理');
@@ -137,7 +137,7 @@ describe('settings', () => {
       const first = (await paragraphs.nth(0).textContent()) ?? '';
       expect(first.startsWith(`${' '.repeat(7)}“澜舸数字化货运平台”`)).toBe(true);
       expect(first.endsWith('改善整体物流行业的配货效率。')).toBe(true);
-      await expect(paragraphs.nth(1).textContent()).resolves.toBe(' '.repeat(7));
+      await expect.poll(() => paragraphs.nth(1).textContent()).toBe(' '.repeat(7));
       // the blanks take room on screen: the first line starts well right of the paragraph's edge
       const indent = await page.evaluate<number>(INDENT);
       expect(indent).toBeGreaterThan(10);
@@ -174,7 +174,7 @@ describe('settings', () => {
       await settingPage(page).getByRole('button', { name: '退出登录' }).click();
       await logoutDialog(page).getByRole('button', { name: '取消' }).click();
       await logoutDialog(page).waitFor({ state: 'detached' });
-      await expect(recordedCount(LOGOUT)).resolves.toBe(0);
+      await expect.poll(() => recordedCount(LOGOUT)).toBe(0);
 
       await settingPage(page).getByRole('button', { name: '退出登录' }).click();
       await control.delay(STAND_IN, LOGOUT, 600);
@@ -184,13 +184,13 @@ describe('settings', () => {
       await expectOnlyLoginPage(page);
       const requests = await recorded(LOGOUT);
       expect(requests.map((r) => [r.method, r.body])).toEqual([['POST', null]]);
-      await expect(overlay(page).count()).resolves.toBe(0);
+      await expect.poll(() => overlay(page).count()).toBe(0);
       await expectOnlyConsentStored(page);
 
       // the next start goes to the login page without asking for the consent again
       await page.goto(BASE_URL);
       await loginPage(page).waitFor();
-      await expect(privacyDialog(page).count()).resolves.toBe(0);
+      await expect.poll(() => privacyDialog(page).count()).toBe(0);
     });
   });
 
@@ -203,9 +203,9 @@ describe('settings', () => {
       await logoutDialog(page).getByRole('button', { name: '确定' }).click();
       await expect.poll(() => recordedCount(LOGOUT)).toBe(1);
       await page.waitForTimeout(300);
-      await expect(logoutDialog(page).isVisible()).resolves.toBe(true);
-      await expect(storedText(page, 'user')).resolves.not.toBeNull();
-      await expect(loginPage(page).count()).resolves.toBe(0);
+      await expect.poll(() => logoutDialog(page).isVisible()).toBe(true);
+      await expect.poll(() => storedText(page, 'user')).not.toBeNull();
+      await expect.poll(() => loginPage(page).count()).toBe(0);
     });
   });
 
@@ -225,21 +225,23 @@ describe('settings', () => {
       const next = cancellation.getByRole('button', { name: '下一步' });
       await next.click();
       await expectOverlay(page, '请阅读《澜舸货主端账户注销须知》');
-      await expect(sheet(page).count()).resolves.toBe(0);
+      await expect.poll(() => sheet(page).count()).toBe(0);
 
       await cancellation.getByRole('checkbox', { name: '同意账户注销须知' }).click();
       await next.click();
       await sheet(page).getByText('请选择注销原因').waitFor();
       const reasons = sheet(page).getByRole('radio');
-      await expect(reasons.allTextContents()).resolves.toEqual(
-        ['转行不做货主了', '我是司机，注册错了', '这是多余的账户', '修改手机号', '其他原因'].map(
-          (r) => `${r}✓`,
-        ),
-      );
+      await expect
+        .poll(() => reasons.allTextContents())
+        .toEqual(
+          ['转行不做货主了', '我是司机，注册错了', '这是多余的账户', '修改手机号', '其他原因'].map(
+            (r) => `${r}✓`,
+          ),
+        );
       const cancel = sheet(page).getByRole('button', { name: '注销', exact: true });
       await cancel.click();
       await expectOverlay(page, '请选择注销原因');
-      await expect(recordedCount(CANCEL)).resolves.toBe(0);
+      await expect.poll(() => recordedCount(CANCEL)).toBe(0);
 
       await sheet(page).getByText('我是司机，注册错了').click();
       await page.mouse.click(20, 20);

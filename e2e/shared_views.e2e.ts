@@ -25,18 +25,18 @@ describe('shared views', () => {
 
       // A tap outside leaves the dialog open.
       await page.mouse.click(8, 8);
-      await expect(services(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => services(page).isVisible()).toBe(true);
 
       const phoneRow = services(page).locator('div', { hasText: '客服电话' }).last();
-      await expect(phoneRow.textContent()).resolves.toContain(SERVICE_PHONE);
+      await expect.poll(() => phoneRow.textContent()).toContain(SERVICE_PHONE);
       await phoneRow.getByRole('button', { name: '复制' }).click();
       await page.getByText('复制成功').waitFor();
-      await expect(page.evaluate<string>('navigator.clipboard.readText()')).resolves.toBe(SERVICE_PHONE);
-      await expect(services(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => page.evaluate<string>('navigator.clipboard.readText()')).toBe(SERVICE_PHONE);
+      await expect.poll(() => services(page).isVisible()).toBe(true);
 
       await page.goBack();
-      await expect(services(page).count()).resolves.toBe(0);
-      await expect(call.isVisible()).resolves.toBe(true);
+      await expect.poll(() => services(page).count()).toBe(0);
+      await expect.poll(() => call.isVisible()).toBe(true);
     });
   });
 
@@ -47,10 +47,10 @@ describe('shared views', () => {
       const agreement = page.locator('[data-page="UserServiceAgreement"]');
       await agreement.waitFor();
       const frame = agreement.locator('iframe');
-      await expect(frame.getAttribute('src')).resolves.toBe(
-        `${STAND_IN}/protocol/index.html?keyword=UPN%20consigner`,
-      );
-      await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts');
+      await expect
+        .poll(() => frame.getAttribute('src'))
+        .toBe(`${STAND_IN}/protocol/index.html?keyword=UPN%20consigner`);
+      await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts');
       await page
         .frameLocator('[data-page="UserServiceAgreement"] iframe')
         .getByRole('heading', { name: '用户服务协议' })
@@ -60,7 +60,7 @@ describe('shared views', () => {
 
       await agreement.getByRole('button', { name: '返回' }).click();
       await agreement.waitFor({ state: 'detached' });
-      await expect(loginPage(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => loginPage(page).isVisible()).toBe(true);
     });
   });
 });

@@ -35,19 +35,19 @@ describe('app shell', () => {
       // The built app opens on its start-up page, the dialog above it.
       await page.locator('[data-page="StartUp"]').waitFor();
       await dialog(page).waitFor();
-      await expect(dialog(page).textContent()).resolves.toContain(
-        '您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》',
-      );
+      await expect
+        .poll(() => dialog(page).textContent())
+        .toContain('您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》');
       // Neither a tap outside nor the back button gets past the dialog.
       await page.mouse.click(5, 5);
       await page.goBack();
-      await expect(dialog(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => dialog(page).isVisible()).toBe(true);
       const tapped = Date.now();
       await dialog(page).getByRole('button', { name: '同意', exact: true }).click();
-      await expect(dialog(page).count()).resolves.toBe(0);
+      await expect.poll(() => dialog(page).count()).toBe(0);
       await loginPage(page).waitFor();
       expect(Date.now() - tapped).toBeGreaterThanOrEqual(1900);
-      expect(await stack(page)).toEqual(['page:Login']);
+      await expect.poll(() => stack(page)).toEqual(['page:Login']);
     });
   });
 
@@ -67,7 +67,7 @@ describe('app shell', () => {
           );
         });
       await expect.poll(kitLoaded).toBe(true);
-      expect(await font()).toBe(first);
+      await expect.poll(() => font()).toBe(first);
       expect(first).toContain('Noto Sans CJK SC');
     });
   });
@@ -89,7 +89,7 @@ describe('app shell', () => {
       await page.getByRole('checkbox', { name: '同意用户协议' }).click();
       await login.click();
       await overlay(page).filter({ hasText: '请阅读协议' }).waitFor();
-      expect(await recorded('/flows/api/appLogin')).toEqual([]);
+      await expect.poll(() => recorded('/flows/api/appLogin')).toEqual([]);
     });
   });
 
@@ -103,6 +103,8 @@ describe('app shell', () => {
       await page.getByRole('button', { name: '59s重新获取' }).waitFor();
       await page.getByRole('button', { name: '58s重新获取' }).waitFor({ timeout: 3000 });
       await button.click();
+      // settled: a code the tap had asked for would be on its way by the next second
+      await page.getByRole('button', { name: '57s重新获取' }).waitFor({ timeout: 3000 });
       const sent = await recorded('/flows/api/sendCode');
       expect(sent.map((r) => r.query)).toEqual([{ phone: '13812345678' }]);
       expect(sent[0].headers['flows-customer']).toBeUndefined();
@@ -113,8 +115,8 @@ describe('app shell', () => {
     await onPhone('sign in', async (page) => {
       await signIn(page);
       const tabs = tabBar(page).getByRole('tab');
-      await expect(tabs.allTextContents()).resolves.toEqual(['发货', '通话记录', '订单', '我的']);
-      expect(await stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => tabs.allTextContents()).toEqual(['发货', '通话记录', '订单', '我的']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       const [login] = await recorded('/flows/api/appLogin');
       expect(login.body).toBe(`{"code":"123456","phone":"${SEED_PHONE}","type":1}`);
       // The stored token goes on the next requests.
@@ -130,10 +132,10 @@ describe('app shell', () => {
       await page.reload();
       const started = Date.now();
       await page.locator('[data-page="StartUp"]').waitFor();
-      await expect(dialog(page).count()).resolves.toBe(0);
+      await expect.poll(() => dialog(page).count()).toBe(0);
       await layoutPage(page).waitFor();
       expect(Date.now() - started).toBeGreaterThanOrEqual(1800);
-      expect(await stack(page)).toEqual(['page:Layout']);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
   });
 
@@ -147,16 +149,16 @@ describe('app shell', () => {
       await order.evaluate((el) => el.setAttribute('data-marked', 'yes'));
       await tab('我的').click();
       await page.getByTestId('mine-phone').filter({ hasText: '138****8000' }).waitFor();
-      await expect(order.isVisible()).resolves.toBe(false);
+      await expect.poll(() => order.isVisible()).toBe(false);
       await tab('发货').click();
       // the hidden order tab lies after the delivery tab and must not take its taps
       await page.getByTestId('publish-card').click({ trial: true, timeout: 2000 });
       await tab('订单').click();
-      await expect(order.getAttribute('data-marked')).resolves.toBe('yes');
+      await expect.poll(() => order.getAttribute('data-marked')).toBe('yes');
       await tab('我的').click();
       await page.getByTestId('mine-balance').waitFor();
       await expect.poll(() => recordedCount('/flows/account/selectAccount')).toBe(2);
-      expect(await recorded('/flows/forwarder/selectOrderList')).toHaveLength(1);
+      await expect.poll(() => recorded('/flows/forwarder/selectOrderList')).toHaveLength(1);
     });
   });
 
@@ -171,7 +173,7 @@ describe('app shell', () => {
       await warning.waitFor({ state: 'detached' });
       await page.goBack();
       await warning.waitFor();
-      await expect(layoutPage(page).isVisible()).resolves.toBe(true);
+      await expect.poll(() => layoutPage(page).isVisible()).toBe(true);
       await page.goBack();
       await page.getByText('应用已退出').waitFor();
     });
@@ -186,7 +188,7 @@ describe('app shell', () => {
       await expireTokens();
       await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
       await loginPage(page).waitFor();
-      expect(await stack(page)).toEqual(['page:Login']);
+      await expect.poll(() => stack(page)).toEqual(['page:Login']);
       await overlay(page).waitFor();
       await page.reload();
       await dialog(page).waitFor();

@@ -38,6 +38,23 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** A slow phone on demand: E2E_CPU_THROTTLE=4 runs every page at a quarter of the CPU's speed. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? '1');
+
+async function throttle(page: Page): Promise<void> {
+  if (!(CPU_THROTTLE > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+}
+
+/** The first page of a phone's context; every page the context opens later runs throttled too. */
+export async function phonePage(context: BrowserContext): Promise<Page> {
+  context.on('page', (opened) => void throttle(opened).catch(() => {}));
+  const page = await context.newPage();
+  await throttle(page);
+  return page;
+}
+
 /**
  * A phone: 390 × 844 with touch, Chinese locale, a fixed position, its clock in the backend's
  * zone (China time): the app reads the backend's times as the phone's local time.
@@ -54,7 +71,7 @@ export async function newPhone(): Promise<{ context: BrowserContext; page: Page 
     permissions: ['geolocation', 'clipboard-read', 'clipboard-write'],
   });
   context.setDefaultTimeout(10_000);
-  const page = await context.newPage();
+  const page = await phonePage(context);
   return { context, page };
 }
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { withBrowserFrames } from '../test/frames';
-import { heldStart } from './load_start';
+import { afterFrameOrInput, heldStart } from './load_start';
 
 describe('heldStart', () => {
   const nextFrameOut = withBrowserFrames();
@@ -33,5 +33,43 @@ describe('heldStart', () => {
     gate.open();
     act(nextFrameOut);
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFrameOrInput', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  it.each(['pointerdown', 'keydown', 'input', 'click'])(
+    'an opened gate starts its work at a %s before the frame, ahead of its handler',
+    (type) => {
+      const started: string[] = [];
+      const gate = heldStart();
+      gate.schedule(() => started.push('load'));
+      const field = document.body.appendChild(document.createElement('input'));
+      field.addEventListener(type, () => started.push('handler'));
+      // held: an input leaves it alone
+      field.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(started).toEqual(['handler']);
+      gate.open();
+      field.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(started).toEqual(['handler', 'load', 'handler']);
+      // started once: neither the frame nor a further input repeats it
+      act(nextFrameOut);
+      field.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(started).toEqual(['handler', 'load', 'handler', 'handler']);
+      field.remove();
+    },
+  );
+
+  it('starts due loads in their order and skips one cancelled', () => {
+    const started: string[] = [];
+    afterFrameOrInput(() => started.push('first'));
+    const cancel = afterFrameOrInput(() => started.push('dropped'));
+    afterFrameOrInput(() => started.push('second'));
+    cancel();
+    window.dispatchEvent(new Event('keydown'));
+    expect(started).toEqual(['first', 'second']);
+    act(nextFrameOut);
+    expect(started).toEqual(['first', 'second']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { afterNextFrame, type FrameScheduler } from '../platform/frames';
 import { getDevice } from '../platform/device';
+import type { FrameScheduler } from '../platform/frames';
+import { afterFrameOrInput } from './load_start';
 
 /** 'ios': horizontal slide from the right; 'standard': the platform's page transition. */
 export type Transition = 'ios' | 'standard' | 'none';
@@ -216,7 +217,7 @@ export class NavigatorState {
         name,
         outsideCloses,
         cornerRadius,
-        loadStart: afterNextFrame,
+        loadStart: afterFrameOrInput,
         resolve: resolve as (value: unknown) => void,
       };
       this.entries = [...this.entries, entry];

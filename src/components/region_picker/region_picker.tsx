@@ -70,7 +70,9 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
       <CascadePickerView
         className={styles.wheels}
         options={options}
-        value={codes}
+        // Uncontrolled: the kit undoes a controlled pick whose change has not come back
+        // within a second, which a slow phone can take over this table.
+        defaultValue={initial}
         onChange={(next) => setCodes(next)}
         renderLabel={(item) => <span className={styles.item}>{item.label}</span>}
       />

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
+import { setFrameScheduler } from '../../platform/frames';
 import { renderHost, spyToast, withFakes } from '../../test/kit';
+import { immediateFrames } from '../../test/frames';
 import { EXIT_WINDOW_MS } from './double_back';
 import { useLoad } from '../../components/load/use_load';
 import { Layout } from './layout';
 
 const created: Record<string, number> = {};
 const renders: Record<string, number> = {};
+/** Each tap on a tab page with the loads started by then. */
+const tapped: [string, string[]][] = [];
 
 /** A tab page that counts its creations and keeps a counter of its own. */
 function TabPage({ name }: { name: string }) {
@@ -17,7 +21,13 @@ function TabPage({ name }: { name: string }) {
     created[name] = (created[name] ?? 0) + 1;
   }, [name]);
   return (
-    <button type="button" onClick={() => setTaps(taps + 1)}>
+    <button
+      type="button"
+      onClick={() => {
+        tapped.push([name, [...loads]]);
+        setTaps(taps + 1);
+      }}
+    >
       {name} {taps}
     </button>
   );
@@ -42,6 +52,7 @@ beforeEach(() => {
   for (const key of Object.keys(created)) delete created[key];
   for (const key of Object.keys(renders)) delete renders[key];
   loads.length = 0;
+  tapped.length = 0;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -121,6 +132,26 @@ describe('tabs', () => {
     expect(shownPage()).toBe('mine 0');
     expect(created).toMatchObject({ order: 1, mine: 1 });
     expect(loads).toEqual(['order', 'mine']);
+  });
+
+  it('a tap on a tab built ahead, in the frame that shows it, comes after its loads have started', async () => {
+    await showLayout();
+    await idleTime();
+    const frames: (() => void)[] = [];
+    setFrameScheduler((work) => {
+      frames.push(work);
+      return () => {};
+    });
+    try {
+      await tapTab('订单');
+      expect(loads).toEqual([]);
+      fireEvent.click(screen.getByRole('button', { name: 'order 0' }));
+      expect(tapped).toEqual([['order', ['order']]]);
+      act(() => frames.splice(0).forEach((work) => work()));
+      expect(loads).toEqual(['order']);
+    } finally {
+      setFrameScheduler(immediateFrames);
+    }
   });
 
   it('builds a tab at once when it is shown before idle time', async () => {

@@ -4,7 +4,10 @@ import type { JsonMap } from '../../model/json';
 import { DemandRecord } from '../../model/demand_good';
 import { Common } from '../../model/type';
 import { selectGoodsByGoodsName } from '../../http/api';
-import { showPage, withFakes } from '../../test/kit';
+import { navigator } from '../../navigation/navigator';
+import { prepareSheet } from '../../navigation/prepare';
+import { renderHost, showPage, withFakes } from '../../test/kit';
+import { withBrowserFrames } from '../../test/frames';
 import { Goods, type GoodsResult } from './goods';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 
@@ -256,5 +259,41 @@ describe('goods sheet', () => {
     expect(field('最小重量').value).toBe('');
     expect(chip('纸箱')).toHaveAttribute('aria-pressed', 'true');
     expect(within(screen.getByText('需要车辆数').parentElement!).getByText('1辆')).toBeInTheDocument();
+  });
+});
+
+describe('goods sheet typed at in the frame that shows it', () => {
+  const nextFrameOut = withBrowserFrames();
+
+  beforeEach(() => {
+    api.selectGoodsByGoodsName.mockReset();
+    api.selectGoodsByGoodsName.mockResolvedValue(answer('钢材'));
+  });
+
+  const sheet = () => (
+    <Goods temperatures={temperatures} packages={packages} echo={null} onConfirm={vi.fn()} />
+  );
+  const builtAhead = () => {
+    const prepared = prepareSheet(sheet(), { outsideCloses: false });
+    return () => void prepared.push();
+  };
+  const builtAtTheTap = () => () => void showBottomSheet(sheet());
+
+  it.each([
+    ['built ahead', builtAhead, fireEvent.input],
+    ['built ahead, a bare change', builtAhead, fireEvent.change],
+    ['built at the tap', builtAtTheTap, fireEvent.input],
+  ])('%s: the search for "" goes out before the one typed', (_, build, type) => {
+    renderHost();
+    act(() => void navigator.replaceAll(<p>form</p>));
+    let show = () => {};
+    act(() => void (show = build()));
+    act(nextFrameOut);
+    // a sheet built ahead keeps its search until it is shown
+    expect(api.selectGoodsByGoodsName).not.toHaveBeenCalled();
+    act(show);
+    act(() => void type(screen.getByPlaceholderText('请输入货物名称'), { target: { value: '钢' } }));
+    act(nextFrameOut);
+    expect(api.selectGoodsByGoodsName.mock.calls.map(([q]) => q.goodsName)).toEqual(['', '钢']);
   });
 });

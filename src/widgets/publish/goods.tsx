@@ -113,19 +113,21 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
     }
   }
 
-  // The first search waits for the sheet's first frame, as a page's loads do; a
-  // search typed before it has already taken its place.
+  // The opening search for "" waits for the sheet's first frame, as a page's loads
+  // do, yet always goes out first: a keystroke before then starts it.
+  const openingSent = useRef(false);
+  function openingSearch() {
+    if (openingSent.current) return;
+    openingSent.current = true;
+    void getSelectGoodsByGoodsName('');
+  }
   const start = useLoadStart();
-  useEffect(
-    () =>
-      start(() => {
-        if (latestSearch.current === 0) void getSelectGoodsByGoodsName('');
-      }),
-    [start],
-  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening search runs once per sheet
+  useEffect(() => start(openingSearch), [start]);
 
   // Each change and a submit from the keyboard set the text and search for it.
   function handleSearchChange(text: string) {
+    openingSearch();
     setSearchText(text);
     void getSelectGoodsByGoodsName(text);
   }
