@@ -229,7 +229,7 @@ describe('identity-card certification', () => {
         const chooser = page.waitForEvent('filechooser');
         await sheet(page).getByRole('button', { name: entry, exact: true }).click();
         await (await chooser).setFiles([]);
-        await expect(sheet(page).isVisible()).resolves.toBe(true);
+        await expect.poll(() => sheet(page).isVisible()).toBe(true);
       }
       await sheet(page).getByRole('button', { name: '取消', exact: true }).click();
       await sheet(page).waitFor({ state: 'detached' });
@@ -240,9 +240,9 @@ describe('identity-card certification', () => {
       await uploadInto(page, 'reverseIdCardUrl');
       await expectToast(page, '上传成功');
       await expect.poll(() => slotPicture(page, 'reverseIdCardUrl')).toMatch(`${STAND_IN}/files/identity-`);
-      await expect(slotPicture(page, 'frontIdCardUrl')).resolves.toBe('/assets/mine/idcard.png');
-      await expect(recordedCount(UPLOAD)).resolves.toBe(1);
-      await expect(recordedCount('/flows/customer/uploadAvatar')).resolves.toBe(0);
+      await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe('/assets/mine/idcard.png');
+      await expect.poll(() => recordedCount(UPLOAD)).toBe(1);
+      await expect.poll(() => recordedCount('/flows/customer/uploadAvatar')).toBe(0);
       expect(errors).toEqual([]);
     });
   });
