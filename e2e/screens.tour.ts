@@ -225,6 +225,9 @@ describe('screens', () => {
       await shot(page, '发货历史 · 订单详情', page.locator('[data-page="HistoryOrderDetail"]'), () =>
         past.first().getByTestId('card-goods').click(),
       );
+      await shot(page, '订单详情 · 继续发布 (装货时间)', sheet(page), () =>
+        button(page.locator('[data-page="HistoryOrderDetail"]'), '继续发布').click(),
+      );
     });
   });
 
@@ -261,6 +264,15 @@ describe('screens', () => {
       await shot(page, '装货地址 · 地图搜索', page.locator('[data-page="MyAddress"]'), () =>
         addressEditor(page).getByRole('button', { name: '地图搜索' }).click(),
       );
+      const map = page.locator('[data-page="MyAddress"]');
+      await shot(page, '地图搜索 · 城市/区域', page.locator('[data-sheet="RegionPicker"]'), () =>
+        map.getByRole('button', { name: '上海市' }).click(),
+      );
+      await closeTop(page);
+      await shot(page, '地图搜索 · 搜索结果', map, async () => {
+        await map.getByPlaceholder('请输入地址').fill('张江');
+        await map.getByText('张江高科技园区').first().waitFor();
+      });
       await closeTop(page);
       await step('装货地址 picked', async () => {
         await addressEditor(page)
@@ -287,12 +299,15 @@ describe('screens', () => {
   it('the waybill, its sheets and the result page', async () => {
     await onPhone('screens waybill', async (page) => {
       await signInQuickly(page);
-      await step('普通发货 filled', async () => {
+      await step('货物信息 opened', async () => {
         await openForm(page);
         await pickRoute(page);
         await demandForm(page).getByTestId('goods-row').click();
         await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
         await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
+      });
+      await snap(page, '货物信息 (已选货物)', sheet(page));
+      await step('货物信息 filled', async () => {
         await sheet(page).getByRole('button', { name: '散装' }).click();
         await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
         await sheet(page).getByRole('textbox', { name: '最大重量' }).pressSequentially('12.5');
