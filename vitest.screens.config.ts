@@ -7,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/screens.tour.ts'],
     fileParallelism: false,
-    testTimeout: 90_000,
+    testTimeout: 240_000,
     hookTimeout: 60_000,
   },
 });

@@ -16,6 +16,7 @@ import {
   signInQuickly,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone } from './support';
 
 const ORDER_INFO = '/flows/forwarder/selectOrderInfo/';
@@ -28,6 +29,7 @@ const PAST_ID = 1107n;
 const orderDetail = (page: Page) => page.locator('[data-page="OrderDetail"]');
 const deliverDetail = (page: Page) => page.locator('[data-page="DeliverDetail"]');
 const regionPicker = (page: Page) => page.locator('[data-sheet="RegionPicker"]');
+const orderScreen = (page: Page) => page.locator('[data-dialog="OrderScreen"]');
 const orderFilter = (page: Page, index: number) => ordersTab(page).getByTestId('order-filter').nth(index);
 const demandCard = (list: Locator, id: bigint) =>
   list.locator(`[data-testid="demand-card"][data-id="${id}"]`);
@@ -83,12 +85,14 @@ describe('one tap opens one layer', () => {
       await tapTwiceInOneFrame(orderCards(page).first());
       await orderDetail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'page:OrderDetail']);
+      await expectPainted(orderDetail(page));
       await expect.poll(() => recordedCount(ORDER_INFO)).toBe(1);
       // Closed, the card opens its order again.
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await orderCards(page).first().click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'page:OrderDetail']);
+      await expectPainted(orderDetail(page));
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
 
@@ -96,12 +100,14 @@ describe('one tap opens one layer', () => {
       await tapTwiceInOneFrame(orderFilter(page, 0));
       await regionPicker(page).waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);
+      await expectPainted(regionPicker(page));
       await regionPicker(page).getByRole('button', { name: '取消', exact: true }).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
 
       await tapTwiceInOneFrame(orderFilter(page, 2));
-      await page.locator('[data-dialog="OrderScreen"]').waitFor();
+      await orderScreen(page).waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'dialog:']);
+      await expectPainted(orderScreen(page));
     });
   });
 
@@ -111,6 +117,7 @@ describe('one tap opens one layer', () => {
       await tapTwiceInOneFrame(demandCard(deliveringList(page), PUBLISHED_ID).getByTestId('card-goods'));
       await deliverDetail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'page:DeliverDetail']);
+      await expectPainted(deliverDetail(page));
       await expect.poll(() => recordedCount(DEMAND_BY_ID)).toBe(1);
     });
   });
@@ -124,6 +131,7 @@ describe('one tap opens one layer', () => {
       await tapTwiceInOneFrame(again);
       await sheet(page).first().waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);
+      await expectPainted(sheet(page));
       await confirmLoadingTime(page);
       await expectOverlay(page, '发货成功');
       await expect.poll(() => recordedCount(SAVE)).toBe(1);
@@ -140,6 +148,7 @@ describe('one tap opens one layer', () => {
       // Had the row opened the order, the filter's tap would land on a covered tab.
       await orderFilter(page, 2).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'dialog:']);
+      await expectPainted(orderScreen(page));
       expect(await recordedCount(ORDER_INFO)).toBe(0);
     });
   });
@@ -154,14 +163,14 @@ describe('back closes every picker', () => {
       await showDemandList(page, '发货历史');
       await historyList(page).getByTestId('date-filter').click();
       const picker = page.locator('[data-sheet="DayPicker"]');
-      await picker.waitFor();
+      await expectPainted(picker);
       await page.goBack();
       await expect.poll(() => picker.isVisible()).toBe(false);
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       expect(await kitToast(page).filter({ hasText: '再点一次退出' }).count()).toBe(0);
       // The list is still there to pick from.
       await historyList(page).getByTestId('date-filter').click();
-      await picker.waitFor();
+      await expectPainted(picker);
     });
   });
 });

@@ -10,6 +10,8 @@ import {
   eachFlowFromSeed,
   openEditor,
   openForm,
+  openOrders,
+  orderCards,
   pickRoute,
   pickTruck,
   sendFormToWaybill,
@@ -211,6 +213,16 @@ describe('the app on a phone-sized screen', () => {
       await openForm(page);
       await settled(page, '[data-page="GeneralDelivery"]');
       headers.push(await title('[data-page="GeneralDelivery"]', '发布货源'));
+      await openEditor(page, 'loading-row-0');
+      headers.push(await title('[data-page="EditAddress"]', '装货地址'));
+      await page.goBack();
+      await editor(page).waitFor({ state: 'detached' });
+      await page.goBack();
+      await form(page).waitFor({ state: 'detached' });
+      await openOrders(page);
+      await orderCards(page).first().click();
+      await settled(page, '[data-page="OrderDetail"]');
+      headers.push(await title('[data-page="OrderDetail"]', '订单详情'));
       for (const { centre, middle } of headers) {
         expect(Math.abs(centre - 195)).toBeLessThanOrEqual(1);
         expect(Math.abs(middle - headers[0].middle)).toBeLessThanOrEqual(1);
