@@ -10,6 +10,7 @@ import {
   type RegionNames,
   type RegionOption,
 } from './region_data';
+import { WheelSheet, wheelsClass } from '../wheel_sheet/wheel_sheet';
 import styles from './region_picker.module.css';
 
 export type RegionPickerProps = {
@@ -58,17 +59,9 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
   }
 
   return (
-    <div className={styles.picker} data-sheet="RegionPicker">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={handleCancel}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={handleConfirm}>
-          确定
-        </button>
-      </div>
+    <WheelSheet sheet="RegionPicker" onCancel={handleCancel} onConfirm={handleConfirm}>
       <CascadePickerView
-        className={styles.wheels}
+        className={wheelsClass}
         options={options}
         // Uncontrolled: the kit undoes a controlled pick whose change has not come back
         // within a second, which a slow phone can take over this table.
@@ -76,7 +69,7 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
         onChange={(next) => setCodes(next)}
         renderLabel={(item) => <span className={styles.item}>{item.label}</span>}
       />
-    </div>
+    </WheelSheet>
   );
 }
 

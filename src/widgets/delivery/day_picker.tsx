@@ -1,8 +1,8 @@
 import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
+import { WheelSheet, wheelsClass } from '../../components/wheel_sheet/wheel_sheet';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
-import styles from './day_picker.module.css';
 
 type DayPickerProps = {
   title: string;
@@ -22,18 +22,11 @@ export function DayPicker({ title, value, onConfirm }: DayPickerProps) {
   }
 
   return (
-    <div className={styles.picker} data-sheet="DayPicker">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => close()}>
-          取消
-        </button>
-        <div className={styles.title}>{title}</div>
-        <button type="button" className={styles.confirm} onClick={handleConfirm}>
-          确定
-        </button>
-      </div>
-      <DatePickerView className={styles.wheels} precision="day" value={day} onChange={setDay} />
-    </div>
+    <WheelSheet sheet="DayPicker" title={title} onCancel={() => close()} onConfirm={handleConfirm}>
+      {/* Uncontrolled: the kit undoes a controlled pick whose change has not come back
+          within a second, as on a slow phone. */}
+      <DatePickerView className={wheelsClass} precision="day" defaultValue={value} onChange={setDay} />
+    </WheelSheet>
   );
 }
 

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import styles from './wheel_sheet.module.css';
+
+/** The class the kit's wheels take inside a wheel sheet: their height and font size. */
+export const wheelsClass = styles.wheels;
+
+type WheelSheetProps = {
+  /** names the sheet for the flows (`data-sheet`) */
+  sheet: string;
+  title?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** the kit's wheels, given `wheelsClass` */
+  children: ReactNode;
+};
+
+/** A bottom sheet of the kit's wheels under "取消", an optional title and "确定". */
+export function WheelSheet({ sheet, title, onCancel, onConfirm, children }: WheelSheetProps) {
+  return (
+    <div className={styles.picker} data-sheet={sheet}>
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+        <div className={styles.title}>{title}</div>
+        <button type="button" className={styles.confirm} onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+      {children}
+    </div>
+  );
+}
