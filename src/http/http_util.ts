@@ -8,7 +8,7 @@ import axios, {
 import type Decimal from 'decimal.js';
 import { Overlay } from '../components/overlay/overlay';
 import { API_BASE, HTTP_TIMEOUT_MS } from '../config';
-import { clearStore, readUser, removeUser } from '../model/store';
+import { clearStore, readUser } from '../model/store';
 import { navigatorKey } from '../navigation/navigator';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../model/json';
 
@@ -229,13 +229,9 @@ export class HttpUtil {
         showAnswerMessage(response);
         return;
       case 511: {
-        // the sign-in is no longer valid: forget everything, consent included; when the
-        // store cannot be cleared, the user (and its dead token) still goes, or the next
-        // start would open the main layout with it
-        clearStore().catch(() => {
-          console.warn('clearing the store after 511 failed');
-          return removeUser().catch(() => console.warn('removing the user after 511 failed'));
-        });
+        // the sign-in is no longer valid: forget everything, consent included (a store
+        // that cannot be cleared still loses the user and its token)
+        clearStore().catch(() => console.warn('clearing the store after 511 failed'));
         navigatorKey.currentState.pushNamedAndRemoveAll('login');
         showAnswerMessage(response);
         return;

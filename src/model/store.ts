@@ -81,19 +81,28 @@ export async function writeLastPosition(latitude: number, longitude: number): Pr
   await store.setDouble(StoreKeys.longitude, longitude);
 }
 
+/**
+ * Empties the store. When it cannot, the signed-in user (and the token it carries)
+ * is still removed on its own, so that the next start does not open the main layout
+ * with a sign-in the backend has ended; the wait fails with the clear's fault.
+ */
+async function clearAll(store: ReturnType<typeof getStore>): Promise<void> {
+  try {
+    await store.clear();
+  } catch (fault) {
+    await store.remove(StoreKeys.user).catch(() => console.warn('removing the user failed'));
+    throw fault;
+  }
+}
+
 /** Empties the whole store, the consent flag included (the sign-in is no longer valid). */
 export function clearStore(): Promise<void> {
-  return getStore().clear();
+  return clearAll(getStore());
 }
 
 /** Ends the signed-in state after logout or account cancellation: the consent stays given. */
 export async function clearStoreKeepingConsent(): Promise<void> {
   const store = getStore();
-  await store.clear();
+  await clearAll(store);
   await store.setBool(StoreKeys.isAgreeProt, true);
-}
-
-/** Forgets the signed-in user, and with it the token it carries; every other entry stays. */
-export function removeUser(): Promise<void> {
-  return getStore().remove(StoreKeys.user);
 }
