@@ -1,23 +1,17 @@
-import { auditLabel, AuditStatus, canSubmit, isEditable, NO_RECORD, SUBMITTED_RECORD } from './audit_status';
+import { auditLabel, AuditStatus, canSubmit, isEditable } from './audit_status';
 
 describe('review state', () => {
   it.each([
-    [AuditStatus.none, NO_RECORD, true],
-    [AuditStatus.rejected, 17, true],
-    [AuditStatus.rejected, 1790000000000000401n, true],
-    [AuditStatus.underReview, 17, false],
-    [AuditStatus.underReview, SUBMITTED_RECORD, false],
-    [AuditStatus.approved, 17, false],
-    [AuditStatus.approved, NO_RECORD, false],
-    // a record under review that lacks its id loads as state 0 without a record; the rule lets it submit
-    [AuditStatus.underReview, NO_RECORD, true],
-    // a state the app does not know counts as under review, with or without a record
-    [5, 17, false],
-    [5, NO_RECORD, false],
-    [-1, NO_RECORD, false],
-  ])('state %s with record %s: submits and edits %s', (audit, recordId, open) => {
-    expect(canSubmit(audit, recordId)).toBe(open);
-    expect(isEditable(audit, recordId)).toBe(open);
+    [AuditStatus.none, true],
+    [AuditStatus.rejected, true],
+    [AuditStatus.underReview, false],
+    [AuditStatus.approved, false],
+    // a state the app does not know counts as under review
+    [5, false],
+    [-1, false],
+  ])('state %s: submits and edits %s', (audit, open) => {
+    expect(canSubmit(audit)).toBe(open);
+    expect(isEditable(audit)).toBe(open);
   });
 
   it.each([

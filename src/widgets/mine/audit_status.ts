@@ -19,30 +19,23 @@ export const NO_RECORD = -1;
 export const SUBMITTED_RECORD = 99999999;
 
 /**
- * Whether the button submits, and so whether the form may be edited: not once
- * approved, and not while a held record is under review. That leaves the
- * rejected state and the page without a certification.
+ * Whether the button submits, and so whether the form may be edited: only when
+ * the record was rejected or there is none. A held record under review always
+ * refuses, also one that came without its id: a submit there would file a
+ * second certification beside the one under review.
  */
-export function canSubmit(audit: Int, recordId: Int): boolean {
-  if (!isKnown(audit)) return false;
-  return audit !== AuditStatus.approved && (recordId === NO_RECORD || audit !== AuditStatus.underReview);
+export function canSubmit(audit: Int): boolean {
+  return audit === AuditStatus.rejected || audit === AuditStatus.none;
 }
 
 const known: readonly Int[] = Object.values(AuditStatus);
-
-/**
- * A state the app has no label for reads as under review: nothing may be filed
- * under a state whose meaning is unknown.
- */
-function isKnown(audit: Int): boolean {
-  return known.includes(audit);
-}
 
 /** The fields are editable exactly when the page may submit. */
 export const isEditable = canSubmit;
 
 /** The button's label for the state; an unknown state reads as under review. */
 export function auditLabel(audit: Int): string {
-  const state = isKnown(audit) ? Number(audit) : AuditStatus.underReview;
+  // a state the app has no label for reads as under review, and refuses to submit
+  const state = known.includes(audit) ? Number(audit) : AuditStatus.underReview;
   return companyCertificationAuditMap[state] ?? '';
 }

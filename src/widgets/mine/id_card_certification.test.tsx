@@ -24,6 +24,9 @@ const record = (audit: number): JsonMap => ({
   audit,
 });
 
+const withoutId = (map: JsonMap): JsonMap =>
+  Object.fromEntries(Object.entries(map).filter(([key]) => key !== 'userIdentityId'));
+
 const nameField = () => screen.getByRole('textbox', { name: '姓名' });
 const numberField = () => screen.getByRole('textbox', { name: '身份证号' });
 const slot = (key: string) => screen.getByTestId(`slot-${key}`);
@@ -129,14 +132,16 @@ describe('identity certification', () => {
   });
 
   it.each([
-    [0, '审核中'],
-    [1, '审核通过'],
+    ['0', record(0), '审核中'],
+    // without its id it is still under review: a submit would file a second one
+    ['0 without its id', withoutId(record(0)), '审核中'],
+    ['1', record(1), '审核通过'],
     // a state the app does not know is taken for one under review
-    [5, '审核中'],
+    ['5', record(5), '审核中'],
   ])(
     'state %s reads "%s": read-only, the button sends nothing, a slot still uploads',
-    async (audit, label) => {
-      answer(selectIdentityByUserId, record(audit));
+    async (_state, held, label) => {
+      answer(selectIdentityByUserId, held);
       answer(uploadIdentity, 'http://img/new.png');
       spyToast();
       await open();

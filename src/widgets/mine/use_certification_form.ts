@@ -34,14 +34,14 @@ export function useCertificationForm<F extends CertificationState, R>(
       { onFailure: 'keep' },
     );
   });
-  const editable = isEditable(form.audit, form.recordId);
+  const editable = isEditable(form.audit);
 
   /**
    * Checks with `valid`, then sends; the loading state stays unless "t" is true,
    * when `onSaved` runs and the page holds a record under review.
    */
   async function submit(valid: () => boolean, send: () => Promise<JsonMap>, onSaved: () => void) {
-    if (!canSubmit(form.audit, form.recordId)) return;
+    if (!canSubmit(form.audit)) return;
     if (!valid()) return;
     await runOneAtATime(sending, async () => {
       loader.setLoading(true);
