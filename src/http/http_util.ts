@@ -111,12 +111,10 @@ export function createClient(baseURL: string, limits: TimeLimits = TIME_LIMITS):
 
 /**
  * The decoded body of a successful answer. One that is not a JSON object
- * (empty, cut, not JSON) is reported by `onMalformed` and fails the wait.
+ * (empty, cut, not JSON) tells the shipper that the request came to nothing
+ * and fails the wait.
  */
-export function decodeAnswer(
-  response: AxiosResponse,
-  onMalformed: () => void = () => Overlay.dismiss(),
-): JsonMap {
+export function decodeAnswer(response: AxiosResponse): JsonMap {
   let body;
   try {
     body = typeof response.data === 'string' ? decodeJson(response.data) : null;
@@ -124,14 +122,14 @@ export function decodeAnswer(
     body = null;
   }
   if (!isJsonMap(body)) {
-    onMalformed();
+    showNoAnswer();
     throw new AnswerFormatError();
   }
   return body;
 }
 
 /** Tells the shipper that a request came to nothing, as when no answer came at all. */
-function showNoAnswer(): void {
+export function showNoAnswer(): void {
   Overlay.showError(NO_ANSWER_TEXT);
 }
 
@@ -144,6 +142,11 @@ export function answerMessage(response: AxiosResponse): string | null {
   } catch {
     return null;
   }
+}
+
+/** Shows a server error's message; one without it still says that the request came to nothing. */
+export function showServerError(response: AxiosResponse): void {
+  Overlay.showError(answerMessage(response) ?? NO_ANSWER_TEXT);
 }
 
 /** Shows the server's message as an error, or closes the overlay when there is none. */
@@ -195,20 +198,20 @@ export class HttpUtil {
 
   // A 2xx answer without a readable body is a failed request the shipper is told about.
   async get(path: string, query?: QueryMap): Promise<JsonMap> {
-    return decodeAnswer(await this.client.get(path, { params: query }), showNoAnswer);
+    return decodeAnswer(await this.client.get(path, { params: query }));
   }
 
   /** POST with `body` as JSON in its own key order, or with no body at all. */
   async post(path: string, body?: BodyMap): Promise<JsonMap> {
-    if (body === undefined) return decodeAnswer(await this.client.post(path), showNoAnswer);
+    if (body === undefined) return decodeAnswer(await this.client.post(path));
     const response = await this.client.post(path, encodeJson(body), {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });
-    return decodeAnswer(response, showNoAnswer);
+    return decodeAnswer(response);
   }
 
   async postMultipart(path: string, form: FormData): Promise<JsonMap> {
-    return decodeAnswer(await this.client.post(path, form), showNoAnswer);
+    return decodeAnswer(await this.client.post(path, form));
   }
 
   /** Central failure handling; the caller's wait fails regardless. */
@@ -220,9 +223,7 @@ export class HttpUtil {
     }
     switch (response.status) {
       case 500:
-        // a server error without its message still tells the shipper that the request failed
-        if (answerMessage(response) === null) showNoAnswer();
-        else showAnswerMessage(response);
+        showServerError(response);
         return;
       case 404:
       case 510:

@@ -53,6 +53,16 @@ describe('MapApi.mapDistance', () => {
     expect(Overlay.current()).toMatchObject({ kind: 'error', text: '服务不可用' });
   });
 
+  it.each([
+    ['a 500 without a message', () => control.fail(standIn.base, PATH, 500, undefined, '')],
+    ['an empty 2xx answer', () => control.raw(standIn.base, PATH, 200, '')],
+  ])('%s shows the network error and fails the wait, once', async (_case, arrange) => {
+    await arrange();
+    await expect(MapApi.mapDistance({ origins: '1.0,1.0', destination: '2.0,2.0' })).rejects.toThrow();
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: NO_ANSWER_TEXT });
+    expect(await control.requests(standIn.base, PATH)).toHaveLength(1);
+  });
+
   it('511 is no sign-in problem here: the overlay closes and nothing else happens', async () => {
     navigator.push('detail page', { name: 'detail' });
     await control.fail(standIn.base, PATH, 511, '登录已失效');
@@ -80,11 +90,11 @@ describe('MapApi.mapDistance', () => {
     }
   });
 
-  it('a 2xx answer that is not a JSON object fails the caller and closes the overlay', async () => {
+  it('a 2xx answer that is not a JSON object fails the caller with the network error', async () => {
     await control.answer(standIn.base, PATH, 'plain text');
     await expect(MapApi.mapDistance({ origins: '1.0,1.0', destination: '2.0,2.0' })).rejects.toBeInstanceOf(
       AnswerFormatError,
     );
-    expect(Overlay.current()).toBeNull();
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: NO_ANSWER_TEXT });
   });
 });

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { Overlay } from '../components/overlay/overlay';
 import { AMAP_WEB_BASE, AMAP_WEB_KEY } from '../config';
-import { createClient, decodeAnswer, NO_ANSWER_TEXT, showAnswerMessage } from './http_util';
+import { createClient, decodeAnswer, showAnswerMessage, showNoAnswer, showServerError } from './http_util';
 import type { JsonMap } from '../model/json';
 
 /** The query of the distance service: two points as "lon,lat". */
@@ -48,10 +48,15 @@ export class MapApi {
   static async handleError(error: unknown): Promise<void> {
     const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
     if (response === undefined) {
-      Overlay.showError(NO_ANSWER_TEXT);
+      showNoAnswer();
       return;
     }
-    if (response.status === 404 || response.status === 500 || response.status === 510) {
+    // as the backend's client does
+    if (response.status === 500) {
+      showServerError(response);
+      return;
+    }
+    if (response.status === 404 || response.status === 510) {
       showAnswerMessage(response);
       return;
     }
