@@ -18,23 +18,20 @@ import {
   type CameraPosition,
   type MapController,
 } from './amap_map_types';
+import { loadPlaceTable, placeTableIfLoaded, type PlaceTable } from './place_table';
 import { clampZoom, lerp, project, roadName, unproject, type Point } from './amap_map_standin_geometry';
 
 const FRAME_MS = 16;
 /** Used while the box has no measured size yet (tests, first paint). */
 const DEFAULT_SIZE = { width: 375, height: 600 };
 
-type PlaceTable = Pick<typeof import('./places_data'), 'PLACES' | 'DISTRICT_CENTRES'>;
-const NO_PLACES: PlaceTable = { PLACES: [], DISTRICT_CENTRES: [] };
-let placeTable: PlaceTable | null = null;
+const NO_PLACES: PlaceTable = { places: [], districts: [] };
 
-// The place table loads with the first stand-in map, so a build with a key never fetches it;
-// until it is in, the map shows its streets without names.
+// Until the place table is in, the map shows its streets without names.
 function usePlaceTable(): PlaceTable {
-  const [table, setTable] = useState(placeTable);
+  const [table, setTable] = useState(placeTableIfLoaded);
   useEffect(() => {
-    if (table) return;
-    void import('./places_data').then((m) => setTable((placeTable = m)));
+    if (!table) void loadPlaceTable().then(setTable);
   }, [table]);
   return table ?? NO_PLACES;
 }
@@ -54,7 +51,7 @@ export function StandInMapView({
   style,
 }: AMapViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const { PLACES, DISTRICT_CENTRES } = usePlaceTable();
+  const { places, districts } = usePlaceTable();
   const [size, setSize] = useState(DEFAULT_SIZE);
   const [camera, setCameraState] = useState(initialCamera);
   const cameraRef = useRef(initialCamera);
@@ -222,7 +219,8 @@ export function StandInMapView({
       <svg width={width} height={height} aria-hidden="true">
         <StreetGrid centre={centre} zoom={camera.zoom} width={width} height={height} />
         {camera.zoom < 11
-          ? DISTRICT_CENTRES.map((d) => ({ d, pt: toScreen(d.lat, d.lon) }))
+          ? districts
+              .map((d) => ({ d, pt: toScreen(d.lat, d.lon) }))
               .filter(({ pt }) => visible(pt))
               .slice(0, 30)
               .map(({ d, pt }) => (
@@ -236,7 +234,8 @@ export function StandInMapView({
                   {d.district}
                 </text>
               ))
-          : PLACES.map((p) => ({ p, pt: toScreen(p.lat, p.lon) }))
+          : places
+              .map((p) => ({ p, pt: toScreen(p.lat, p.lon) }))
               .filter(({ pt }) => visible(pt))
               .slice(0, 40)
               .map(({ p, pt }) => (

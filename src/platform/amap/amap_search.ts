@@ -6,7 +6,8 @@ import {
   type PoiItem,
   type ReGeocodeResult,
 } from './amap_search_types';
-import type { DistrictCentre, PlaceRecord } from './places_data';
+import { loadPlaceTable } from './place_table';
+import type { PlaceRecord } from './places_data';
 
 // The search's types live in their own module, so the JS API search that this
 // module loads lazily can use them without importing it back.
@@ -54,20 +55,11 @@ export const PLACE_MATCH_METRES = 1500;
 
 /** Place search and reverse geocoding over the built-in table of places. */
 export class LocalPlaceSearch implements PlaceSearchService {
-  private table: Promise<{ places: readonly PlaceRecord[]; districts: readonly DistrictCentre[] }> | null =
-    null;
-
-  // The table loads with the first search, so a build with a key never fetches it.
-  private load() {
-    this.table ??= import('./places_data').then((m) => ({ places: m.PLACES, districts: m.DISTRICT_CENTRES }));
-    return this.table;
-  }
-
   async searchKeyword(keyword: string, city: string): Promise<PoiItem[]> {
     const words = keyword.trim().toLowerCase().split(/\s+/).filter(Boolean);
     if (words.length === 0) return [];
     const whole = keyword.trim().toLowerCase();
-    const { places } = await this.load();
+    const { places } = await loadPlaceTable();
     const found = places.filter((p) => {
       if (!inCity(p, city)) return false;
       const text = `${p.name} ${p.district} ${p.address}`.toLowerCase();
@@ -82,7 +74,7 @@ export class LocalPlaceSearch implements PlaceSearchService {
   }
 
   async searchReGeocode(point: LatLng): Promise<ReGeocodeResult> {
-    const { places, districts } = await this.load();
+    const { places, districts } = await loadPlaceTable();
     const place = nearest(places, point);
     if (place && distanceMetres(point, place) <= PLACE_MATCH_METRES) {
       return result(place, place.address);
