@@ -22,7 +22,8 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
-          env: { TZ: 'America/Los_Angeles' },
+          // STANDIN_TZ pinned too: a zone exported in the shell must not move the stand-in's clock here
+          env: { TZ: 'America/Los_Angeles', STANDIN_TZ: 'Asia/Shanghai' },
         },
       },
       {

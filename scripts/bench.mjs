@@ -14,8 +14,10 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import {
+  HOST,
   STAND_IN,
   STAND_IN_PORT,
+  appBuildEnv,
   assertFree,
   releaseLock,
   standInUp,
@@ -40,6 +42,8 @@ const servers = [];
 // ---- builds ----
 
 async function buildApp() {
+  // on another loopback address (E2E_HOST) the app must call the stand-in there
+  Object.assign(process.env, appBuildEnv());
   await build({ root, logLevel: 'warn', build: { outDir: join(work, 'app'), emptyOutDir: true } });
 }
 
@@ -106,7 +110,7 @@ function serve(dir, port) {
   servers.push(server);
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', done);
+    server.listen(port, HOST, done);
   });
 }
 
@@ -212,7 +216,8 @@ function phone(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    // the stand-in's zone (server/clock.ts), which the backend's times are written in
+    timezoneId: process.env.STANDIN_TZ || 'Asia/Shanghai',
   });
 }
 
@@ -309,7 +314,7 @@ async function bareTapTimes(browser) {
   try {
     const page = await context.newPage();
     const cdp = await throttled(context, page);
-    await page.goto(`http://127.0.0.1:${BARE_PORT}/#tap`);
+    await page.goto(`http://${HOST}:${BARE_PORT}/#tap`);
     await page.locator('#tap').waitFor();
     await page.waitForTimeout(500);
     const list = [];
@@ -329,7 +334,7 @@ async function tapTimes(browser) {
   const times = {};
   const note = (name, ms) => (times[name] ??= []).push(ms);
   try {
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.goto(`http://${HOST}:${APP_PORT}/`);
     await page.locator('[data-page="Delivery"]').waitFor();
     await settle(page);
     const tab = (label) => page.getByRole('tab', { name: label });
@@ -444,10 +449,10 @@ async function coldStarts(browser) {
   console.log(`cold start, ${RUNS} interleaved runs each, ${THROTTLE}x CPU throttle…`);
   const app = [];
   const bare = [];
-  await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`); // warms the browser itself
+  await coldStart(browser, `http://${HOST}:${BARE_PORT}/`); // warms the browser itself
   for (let i = 0; i < RUNS; i++) {
-    bare.push(await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`));
-    app.push(await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`));
+    bare.push(await coldStart(browser, `http://${HOST}:${BARE_PORT}/`));
+    app.push(await coldStart(browser, `http://${HOST}:${APP_PORT}/`));
   }
   console.log(`\nCold start to the privacy dialog (fresh install, ${THROTTLE}x CPU)`);
   for (const [key, what] of [

@@ -40,7 +40,7 @@ export function start(command, args, { env = {}, ...options } = {}) {
 export function startStandIn(options = {}) {
   return start('npx', ['tsx', 'server/main.ts'], {
     ...options,
-    env: { STANDIN_MODE: 'test', STANDIN_HOST: HOST },
+    env: { STANDIN_MODE: 'test', STANDIN_HOST: HOST, PORT: String(STAND_IN_PORT) },
   });
 }
 

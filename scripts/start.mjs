@@ -53,8 +53,11 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
+// the dev app calls 127.0.0.1:9010, so the stand-in listens there whatever PORT or STANDIN_HOST say
 run('stand-in backend', 'npx', ['tsx', 'server/main.ts'], {
   STANDIN_MODE: process.env.STANDIN_MODE ?? 'dev',
+  PORT: '9010',
+  STANDIN_HOST: '127.0.0.1',
 });
 run('vite', 'npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--strictPort']);
 setTimeout(() => {
