@@ -16,6 +16,8 @@ vi.mock('../../http/api', (original) => import('../../test/backend').then((b) =>
 const fakes = withFakes();
 
 describe('distance', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['1001', 2],
     ['1000', 1],
@@ -27,7 +29,6 @@ describe('distance', () => {
     // an unloading address first in the list does not make it the origin
     await expect(getDistance([list[2], list[0], list[3], list[1]])).resolves.toBe(km);
     expect(ask).toHaveBeenCalledWith({ origins: '121.5,31.2', destination: '120.0,30.25' });
-    ask.mockRestore();
   });
 });
 
