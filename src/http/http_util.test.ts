@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../components/overlay/overlay';
 import { readUser, writeUser } from '../model/store';
 import { navigator } from '../navigation/navigator';
@@ -27,6 +27,8 @@ beforeEach(async () => {
   Overlay.dismiss();
   navigator.reset();
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 async function signIn(): Promise<JsonMap> {
   await sendCode({ phone: PHONE });
@@ -167,13 +169,12 @@ describe('failures', () => {
   it('511 with a store that cannot be cleared still removes the user and its token', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await store.setString('address', '[]');
-    store.clear = () => Promise.reject(new Error('storage refused'));
+    vi.spyOn(store, 'clear').mockRejectedValue(new Error('storage refused'));
     await control.fail(standIn.base, PATH, 511, '登录已失效，请重新登录');
     await expect(selectAccount()).rejects.toThrow();
     await expect.poll(() => readUser()).toBeNull();
     expect(await store.keys()).toEqual(['address']);
     expect(navigator.getEntries().map((e) => e.name)).toEqual(['login']);
-    vi.mocked(console.warn).mockRestore();
   });
 
   it('an expired token (the backend own 511) signs out as well', async () => {

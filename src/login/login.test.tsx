@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Overlay } from '../components/overlay/overlay';
 import { appLogin, sendCode } from '../http/api';
-import { decodeJson, type JsonMap } from '../model/json';
+import { decodeJson } from '../model/json';
 import { navigator } from '../navigation/navigator';
+import { answer, answerOnce, answerWithoutT, calls, fail, hold } from '../test/backend';
 import { renderHost, withFakes } from '../test/kit';
 import { Login } from './login';
 
 vi.mock('../http/api', (original) => import('../test/backend').then((b) => b.scriptedApi(original)));
-
-const sendCodeMock = vi.mocked(sendCode);
-const appLoginMock = vi.mocked(appLogin);
 
 const fakes = withFakes();
 
@@ -48,13 +46,6 @@ function toast(): string | null {
   return current?.kind === 'toast' ? current.text : null;
 }
 
-/** An answer that is still on its way; `answer` lets it arrive. */
-function pending() {
-  let answer!: (body: JsonMap) => void;
-  const promise = new Promise<JsonMap>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
-
 const sendButton = () => screen.getByRole('button', { name: /获取验证码|s重新获取/ });
 
 describe('sign-in checks', () => {
@@ -74,16 +65,16 @@ describe('sign-in checks', () => {
     if (second) tick('同意第三方合作清单');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
     expect(toast()).toBe(expected);
-    expect(appLoginMock).not.toHaveBeenCalled();
+    expect(calls(appLogin)).toEqual([]);
   });
 
   it('accepts an 8-digit number that the phone check accepts', async () => {
-    appLoginMock.mockResolvedValue({ t: { token: 'tk' } });
+    answer(appLogin, { token: 'tk' });
     showLogin();
     fillAll();
     type('请输入手机号码', '81234567');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
-    expect(appLoginMock).toHaveBeenCalledWith({ code: '123456', phone: '81234567', type: 1 });
+    expect(calls(appLogin)).toEqual([[{ code: '123456', phone: '81234567', type: 1 }]]);
   });
 });
 
@@ -93,16 +84,16 @@ describe('SMS code', () => {
     type('请输入手机号码', '123');
     fireEvent.click(sendButton());
     expect(toast()).toBe('请输入有效手机号');
-    expect(sendCodeMock).not.toHaveBeenCalled();
+    expect(calls(sendCode)).toEqual([]);
   });
 
   it('counts down 59 s after a sent code, then offers a new one', async () => {
     vi.useFakeTimers();
-    sendCodeMock.mockResolvedValue({ t: true });
+    answer(sendCode, true);
     showLogin();
     type('请输入手机号码', '13812345678');
     await act(async () => fireEvent.click(sendButton()));
-    expect(sendCodeMock).toHaveBeenCalledWith({ phone: '13812345678' });
+    expect(calls(sendCode)).toEqual([[{ phone: '13812345678' }]]);
     expect(toast()).toBe('验证码已发送');
     expect(sendButton()).toHaveTextContent('59s重新获取');
 
@@ -113,7 +104,7 @@ describe('SMS code', () => {
 
     // While counting: a valid phone does nothing, an invalid one is still refused.
     await act(async () => fireEvent.click(sendButton()));
-    expect(sendCodeMock).toHaveBeenCalledTimes(1);
+    expect(calls(sendCode)).toHaveLength(1);
     type('请输入手机号码', '1381234');
     fireEvent.click(sendButton());
     expect(toast()).toBe('请输入有效手机号');
@@ -122,12 +113,12 @@ describe('SMS code', () => {
     expect(sendButton()).toHaveTextContent('获取验证码');
     type('请输入手机号码', '13812345678');
     await act(async () => fireEvent.click(sendButton()));
-    expect(sendCodeMock).toHaveBeenCalledTimes(2);
+    expect(calls(sendCode)).toHaveLength(2);
     expect(sendButton()).toHaveTextContent('59s重新获取');
   });
 
   it('stays ready and silent when the code was not sent', async () => {
-    sendCodeMock.mockResolvedValue({ t: false });
+    answer(sendCode, false);
     showLogin();
     type('请输入手机号码', '13812345678');
     await act(async () => fireEvent.click(sendButton()));
@@ -137,58 +128,56 @@ describe('SMS code', () => {
 
   it('sends one request and starts one countdown however often it is tapped', async () => {
     vi.useFakeTimers();
-    const answer = pending();
-    sendCodeMock.mockReturnValue(answer.promise);
+    const reply = hold(sendCode);
     showLogin();
     type('请输入手机号码', '13812345678');
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
-    await act(async () => answer.answer({ t: true }));
-    expect(sendCodeMock).toHaveBeenCalledTimes(1);
+    await act(async () => reply.answer(true));
+    expect(calls(sendCode)).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3000));
     expect(sendButton()).toHaveTextContent('56s重新获取');
   });
 
   it('refuses an invalid phone even while a request runs', async () => {
-    const answer = pending();
-    sendCodeMock.mockReturnValue(answer.promise);
+    const reply = hold(sendCode);
     showLogin();
     type('请输入手机号码', '13812345678');
     fireEvent.click(sendButton());
     type('请输入手机号码', '138');
     fireEvent.click(sendButton());
     expect(toast()).toBe('请输入有效手机号');
-    expect(sendCodeMock).toHaveBeenCalledTimes(1);
-    await act(async () => answer.answer({ t: false }));
+    expect(calls(sendCode)).toHaveLength(1);
+    await act(async () => reply.answer(false));
   });
 
   it('starts no countdown when the answer arrives after the page has gone', async () => {
     vi.useFakeTimers();
-    const answer = pending();
-    sendCodeMock.mockReturnValue(answer.promise);
+    const reply = hold(sendCode);
     showLogin();
     type('请输入手机号码', '13812345678');
     fireEvent.click(sendButton());
     act(() => void navigator.replaceAll(<p>elsewhere</p>));
-    await act(async () => answer.answer({ t: true }));
+    await act(async () => reply.answer(true));
     expect(vi.getTimerCount()).toBe(0);
     expect(toast()).toBeNull();
   });
 
   it('a failed request leaves the button usable', async () => {
-    sendCodeMock.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ t: true });
+    fail(sendCode, true);
+    answerOnce(sendCode, true);
     showLogin();
     type('请输入手机号码', '13812345678');
     await act(async () => fireEvent.click(sendButton()));
     expect(sendButton()).toHaveTextContent('获取验证码');
     await act(async () => fireEvent.click(sendButton()));
-    expect(sendCodeMock).toHaveBeenCalledTimes(2);
+    expect(calls(sendCode)).toHaveLength(2);
   });
 
   it('stops the countdown when the page goes', async () => {
     vi.useFakeTimers();
-    sendCodeMock.mockResolvedValue({ t: true });
+    answer(sendCode, true);
     showLogin();
     type('请输入手机号码', '13812345678');
     await act(async () => fireEvent.click(sendButton()));
@@ -203,14 +192,12 @@ describe('signing in', () => {
   it("stores the answer's user as received and makes the main layout the only page", async () => {
     // Extra keys and a 64-bit id must survive exactly as the backend sent them.
     const raw = '{"userId":9007199254740993,"token":"tk-1","phoneNumber":"13812345678","extra":{"a":[1,2]}}';
-    appLoginMock.mockResolvedValue({ t: decodeJson(raw) } as JsonMap);
+    answer(appLogin, decodeJson(raw));
     showLogin();
     fillAll();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));
-    expect(appLoginMock).toHaveBeenCalledTimes(1);
-    expect(JSON.stringify(appLoginMock.mock.calls[0][0])).toBe(
-      '{"code":"123456","phone":"13812345678","type":1}',
-    );
+    expect(calls(appLogin)).toHaveLength(1);
+    expect(JSON.stringify(calls(appLogin)[0][0])).toBe('{"code":"123456","phone":"13812345678","type":1}');
     expect(await fakes.store.getString('user')).toBe(raw);
     expect(await fakes.store.getBool('isGuideMine')).toBe(false);
     expect(screen.getByText('main layout')).toBeInTheDocument();
@@ -221,25 +208,24 @@ describe('signing in', () => {
   });
 
   it('shows "登录中..." while the answer is on its way and signs in once', async () => {
-    const answer = pending();
-    appLoginMock.mockReturnValue(answer.promise);
+    const reply = hold(appLogin);
     showLogin();
     fillAll();
     const button = screen.getByRole('button', { name: '登录' });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(Overlay.current()).toMatchObject({ kind: 'status', text: '登录中...' });
-    await act(async () => answer.answer({ t: { token: 'tk' } }));
-    expect(appLoginMock).toHaveBeenCalledTimes(1);
+    await act(async () => reply.answer({ token: 'tk' }));
+    expect(calls(appLogin)).toHaveLength(1);
   });
 
   it.each([
-    ['a user without a token', { userId: 1, token: null }],
-    ['a user whose token is not text', { token: 42 }],
-    ['no user object', true],
-    ['nothing under "t"', undefined],
-  ])('%s: closes "登录中...", stores nothing and keeps the inputs', async (_case, t) => {
-    appLoginMock.mockResolvedValue(t === undefined ? {} : ({ t } as JsonMap));
+    ['a user without a token', () => answer(appLogin, { userId: 1, token: null })],
+    ['a user whose token is not text', () => answer(appLogin, { token: 42 })],
+    ['no user object', () => answer(appLogin, true)],
+    ['nothing under "t"', () => answerWithoutT(appLogin)],
+  ])('%s: closes "登录中...", stores nothing and keeps the inputs', async (_case, script) => {
+    script();
     showLogin();
     fillAll();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '登录' })));

@@ -18,6 +18,8 @@ beforeEach(() => {
   navigator.setRoutes({ login: () => <p>login page</p> });
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return (
@@ -149,14 +151,13 @@ describe('system back', () => {
     function Broken(): never {
       throw new Error('bad data');
     }
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorHost />);
     act(() => void navigator.replaceAll(<p>root</p>));
     act(() => void navigator.push(<Broken />));
     expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
     fireEvent.click(screen.getByText('返回'));
     expect(navigator.getEntries()).toHaveLength(1);
-    spy.mockRestore();
   });
 });
 

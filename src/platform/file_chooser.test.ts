@@ -27,6 +27,7 @@ function track<T>(promise: Promise<T>) {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   for (const input of inputs()) input.remove();
 });
 
@@ -49,7 +50,6 @@ describe('choosing a picture in a browser', () => {
     close(input, [chosen]);
     await expect(pick).resolves.toBe(chosen);
     expect(inputs()).toEqual([]);
-    click.mockRestore();
   });
 
   it.each([

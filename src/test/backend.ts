@@ -4,6 +4,7 @@
 // then script the imported endpoint functions:
 //   answer(selectMinMoney, { minMargin: 100, minDeposit: 200 });  // every call gets "t"
 //   answerOnce(saveDemand, true);                                 // the next call only
+//   answerWithoutT(appLogin);                                     // a body that has no "t" at all
 //   fail(selectCar);                                               // as after HttpUtil reported it
 //   const reply = hold(selectDemandById);  …  reply.answer(t);     // an answer still on its way
 // `installFakes()` (kit.tsx) puts every endpoint back to its default answer, { t: null }.
@@ -62,6 +63,11 @@ export function answer(endpoint: unknown, t: JsonValue, extra?: JsonMap): void {
 /** The next call of the endpoint resolves to this "t"; later ones keep their script. */
 export function answerOnce(endpoint: unknown, t: JsonValue, extra?: JsonMap): void {
   fakeOf(endpoint).mockImplementationOnce(async () => body(t, extra));
+}
+
+/** Every call resolves to a body without "t": only the extra keys, as a backend that leaves it out. */
+export function answerWithoutT(endpoint: unknown, extra: JsonMap = {}): void {
+  fakeOf(endpoint).mockImplementation(async () => ({ ...extra }));
 }
 
 /** Every call (or with `once`, the next one) rejects, as a request whose failure HttpUtil has shown. */

@@ -7,7 +7,7 @@ import { useNavEntry } from '../navigation/entry_context';
 import { navigator } from '../navigation/navigator';
 import { getDevice } from '../platform/device';
 import { getStore } from '../platform/store';
-import { answer, answerOnce, calls, fail, hold, ScriptedFailure } from './backend';
+import { answer, answerOnce, answerWithoutT, calls, fail, hold, ScriptedFailure } from './backend';
 import { USER_PHONE } from './fixtures';
 import { overlayText, showPage, signIn, spyToast, withFakes } from './kit';
 import { Overlay } from '../components/overlay/overlay';
@@ -46,6 +46,8 @@ describe('test kit', () => {
     reply.answer(7, { message: 'ok' });
     expect(await later).toEqual({ message: 'ok', t: 7 });
     expect(calls(selectCar)).toHaveLength(4);
+    answerWithoutT(selectMinMoney, { message: 'ok' });
+    expect(await selectMinMoney()).toEqual({ message: 'ok' });
   });
 
   it('starts every test from the default answers, an empty stack and overlay', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../platform/device';
 import { FakeDevice, FakeTempDir } from '../test/fakes/fake_device';
 import { CacheUtil } from './cache_util';
@@ -63,10 +63,10 @@ describe('CacheUtil.total and clear', () => {
     dir.addFile('a', 1);
     dir.addFile('b', 1);
     const remove = dir.remove.bind(dir);
-    dir.remove = async (path: string) => {
+    vi.spyOn(dir, 'remove').mockImplementation(async (path) => {
       if (path === 'b') throw new Error('busy');
       await remove(path);
-    };
+    });
     await expect(CacheUtil.clear()).rejects.toThrow('busy');
     expect(dir.nodes.has('a')).toBe(false);
     expect(dir.nodes.has('b')).toBe(true);

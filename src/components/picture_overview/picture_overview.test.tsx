@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { Overlay } from '../overlay/overlay';
 import { navigator } from '../../navigation/navigator';
-import { renderHost, withFakes } from '../../test/kit';
+import { showPage, withFakes } from '../../test/kit';
 import { PictureOverview, pictureSource, showPictureOverview } from './picture_overview';
 
 const pictures = [
@@ -149,18 +149,10 @@ function errorWithStatus(status: number) {
 }
 
 describe('picture viewer on the stack', () => {
-  beforeEach(() => {
-    renderHost();
-    act(() => void navigator.replaceAll(<p>profile</p>));
-  });
-
   it('closes with "关闭" and with the system back', async () => {
-    let closed: Promise<void>;
-    act(() => {
-      closed = showPictureOverview(pictures);
-    });
+    const { closed } = showPage(null, { under: <p>profile</p>, show: () => showPictureOverview(pictures) });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await closed!;
+    await closed;
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     act(() => void showPictureOverview(pictures));
     act(() => fakes.device.pressBack());

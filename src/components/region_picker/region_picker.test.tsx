@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { renderHost, withFakes } from '../../test/kit';
+import { showPage, withFakes } from '../../test/kit';
 import { showRegionPicker } from './region_picker';
 
 withFakes();
@@ -8,9 +8,7 @@ withFakes();
 function open(value: { province?: string; city?: string; district?: string }, levels: 2 | 3 = 3) {
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
-  renderHost();
-  act(() => void navigator.replaceAll(<p>page</p>));
-  act(() => void showRegionPicker({ value, levels, onConfirm, onCancel }));
+  showPage(null, { show: () => showRegionPicker({ value, levels, onConfirm, onCancel }) });
   return { onConfirm, onCancel };
 }
 

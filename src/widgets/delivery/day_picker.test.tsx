@@ -1,17 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
-import { renderHost, withFakes } from '../../test/kit';
+import { showPage, withFakes } from '../../test/kit';
 import { showDayPicker } from './day_picker';
 
 const fakes = withFakes();
 
 function open(onConfirm = vi.fn()) {
-  renderHost();
-  act(() => void navigator.replaceAll(<p>page below</p>));
-  let closed!: Promise<void>;
-  act(() => {
-    closed = showDayPicker({ title: '发货时间', value: new Date(2026, 4, 4), onConfirm });
+  const { closed } = showPage(null, {
+    show: () => showDayPicker({ title: '发货时间', value: new Date(2026, 4, 4), onConfirm }),
   });
   return { onConfirm, closed };
 }

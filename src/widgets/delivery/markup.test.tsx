@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demandRaisePrice } from '../../http/api';
+import { answer, calls, fail, hold } from '../../test/backend';
 import { showPage, withFakes } from '../../test/kit';
 import { Overlay } from '../../components/overlay/overlay';
 import { Markup } from './markup';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
-const raise = vi.mocked(demandRaisePrice);
 
 withFakes();
 
@@ -36,7 +36,7 @@ describe('price-raise sheet', () => {
     open(1250, 1);
     fireEvent.click(screen.getByText('确定'));
     expect(Overlay.current()).toMatchObject({ kind: 'toast', text: '请输入金额' });
-    expect(raise).not.toHaveBeenCalled();
+    expect(calls(demandRaisePrice)).toEqual([]);
   });
 
   it.each([
@@ -45,18 +45,18 @@ describe('price-raise sheet', () => {
     ['0.05', '5'],
     ['0', '0'],
   ])('sends %s yuan as the text %s, refreshes the opener once and closes', async (typed, amount) => {
-    raise.mockResolvedValue({ t: true });
+    answer(demandRaisePrice, true);
     const onRefresh = open(1250, 1);
     await userEvent.type(field(), typed);
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    expect(raise).toHaveBeenCalledWith({ amount, demandId: 77n });
+    expect(calls(demandRaisePrice)).toEqual([[{ amount, demandId: 77n }]]);
     expect(Overlay.current()).toMatchObject({ kind: 'success', text: '加价成功!' });
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(false);
   });
 
   it('stays open with the amount when the raise is refused, and calls nothing', async () => {
-    raise.mockResolvedValue({ t: false });
+    answer(demandRaisePrice, false);
     const onRefresh = open(1250, 1);
     await userEvent.type(field(), '8');
     await act(async () => fireEvent.click(screen.getByText('确定')));
@@ -67,33 +67,32 @@ describe('price-raise sheet', () => {
   });
 
   it('ignores taps while the raise is under way', async () => {
-    let answer: (body: { t: boolean }) => void = () => {};
-    raise.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const reply = hold(demandRaisePrice);
     const onRefresh = open(1250, 1);
     await userEvent.type(field(), '5');
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
-    expect(raise).toHaveBeenCalledTimes(1);
+    expect(calls(demandRaisePrice)).toHaveLength(1);
     expect(Overlay.current()).toMatchObject({ kind: 'status', text: '加价中...' });
-    await act(async () => answer({ t: true }));
+    await act(async () => reply.answer(true));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('stays open and calls nothing when the request fails', async () => {
-    raise.mockRejectedValue(new Error('timeout'));
+    fail(demandRaisePrice);
     const onRefresh = open(1250, 1);
     await userEvent.type(field(), '8');
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(onRefresh).not.toHaveBeenCalled();
     expect(isOpen()).toBe(true);
     // the guard is released: the next tap sends again
-    raise.mockResolvedValue({ t: true });
+    answer(demandRaisePrice, true);
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    expect(raise).toHaveBeenCalledTimes(2);
+    expect(calls(demandRaisePrice)).toHaveLength(2);
   });
 
   it('closes after a raise whose opener reload fails', async () => {
-    raise.mockResolvedValue({ t: true });
+    answer(demandRaisePrice, true);
     const onRefresh = open(1250, 1);
     onRefresh.mockRejectedValue(new Error('reload failed'));
     await userEvent.type(field(), '8');

@@ -60,6 +60,8 @@ async function fill(texts: Record<string, string>) {
 }
 
 describe('company certification', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('without a record: the plus sign, then each missing part in order, then one request with the file last', async () => {
     spyToast();
     vi.spyOn(console, 'info').mockImplementation(() => {});

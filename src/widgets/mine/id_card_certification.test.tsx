@@ -49,6 +49,8 @@ async function pickInto(key: string) {
 const toasts = () => spyToast().mock.calls.map(([text]) => text);
 
 describe('identity certification', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('without a record: empty editable fields, the placeholders, and "提交" asking for the name first', async () => {
     spyToast();
     await open();
@@ -254,6 +256,5 @@ describe('identity certification', () => {
     await screen.findByRole('button', { name: '审核中' });
     const written = logs.flatMap((log) => log.mock.calls.flat().map(String)).join(' ');
     expect(written).not.toMatch(/11010519491231002X|http:\/\/img|李四/);
-    for (const log of logs) log.mockRestore();
   });
 });

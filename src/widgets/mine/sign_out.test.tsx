@@ -23,6 +23,8 @@ beforeEach(async () => {
   await store.setString('address', '[]');
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const stackNames = () => navigator.getEntries().map((e) => e.name ?? 'page');
 
 describe('signing out', () => {
@@ -42,21 +44,19 @@ describe('signing out', () => {
 
   it('still ends on the login page when the store cannot be cleared, the user and its token removed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    store.clear = () => Promise.reject(new Error('storage refused'));
+    vi.spyOn(store, 'clear').mockRejectedValue(new Error('storage refused'));
     await signOutToLogin();
     expect(stackNames()).toEqual(['login']);
     // the next start must not find a signed-in user with a token the backend has ended
     expect(await store.getString('user')).toBeNull();
     expect(await store.keys()).toEqual(['address']);
-    vi.mocked(console.warn).mockRestore();
   });
 
   it('ends on the login page when neither the clear nor the removal of the user succeeds', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    store.clear = () => Promise.reject(new Error('storage refused'));
-    store.remove = () => Promise.reject(new Error('storage refused'));
+    vi.spyOn(store, 'clear').mockRejectedValue(new Error('storage refused'));
+    vi.spyOn(store, 'remove').mockRejectedValue(new Error('storage refused'));
     await signOutToLogin();
     expect(stackNames()).toEqual(['login']);
-    vi.mocked(console.warn).mockRestore();
   });
 });

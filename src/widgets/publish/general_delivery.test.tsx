@@ -10,6 +10,7 @@ import {
 import type { JsonMap } from '../../model/json';
 import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
+import { answer, calls, fail, hold } from '../../test/backend';
 import { renderHost, showPage, spyToast, withFakes } from '../../test/kit';
 import {
   BEIJING,
@@ -26,14 +27,6 @@ import type { EditAddressProps } from './edit_address';
 import { GeneralDelivery } from './general_delivery';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
-const api = {
-  selectCarLength: vi.mocked(selectCarLength),
-  selectCar: vi.mocked(selectCar),
-  selectTemperature: vi.mocked(selectTemperature),
-  selectPackage: vi.mocked(selectPackage),
-  selectGoodsByGoodsName: vi.mocked(selectGoodsByGoodsName),
-  selectDemandById: vi.mocked(selectDemandById),
-};
 
 // The address editor and the waybill are pages of their own; here they only show what they were given.
 const pages = vi.hoisted(() => ({
@@ -63,11 +56,11 @@ describe('the demand form page', () => {
   beforeEach(() => {
     pages.editors.length = 0;
     pages.waybills.length = 0;
-    api.selectCarLength.mockResolvedValue({ t: LENGTHS });
-    api.selectCar.mockResolvedValue({ t: TYPES });
-    api.selectTemperature.mockResolvedValue({ t: TEMPERATURES });
-    api.selectPackage.mockResolvedValue({ t: PACKAGES });
-    api.selectGoodsByGoodsName.mockResolvedValue({ t: dictionary(501, ['钢材', '钢管']) });
+    answer(selectCarLength, LENGTHS);
+    answer(selectCar, TYPES);
+    answer(selectTemperature, TEMPERATURES);
+    answer(selectPackage, PACKAGES);
+    answer(selectGoodsByGoodsName, dictionary(501, ['钢材', '钢管']));
     toast = spyToast();
   });
 
@@ -117,37 +110,38 @@ describe('the demand form page', () => {
   const send = () => fireEvent.click(screen.getByRole('button', { name: '发货' }));
 
   it('loads the four dictionaries one after another, under the loading layer', async () => {
-    const order: string[] = [];
-    let answerLengths: (b: JsonMap) => void = () => {};
-    api.selectCarLength.mockImplementation(() => {
-      order.push('length');
-      return new Promise((resolve) => (answerLengths = resolve));
-    });
-    for (const [name, fn, t] of [
-      ['car', api.selectCar, TYPES],
-      ['temperature', api.selectTemperature, TEMPERATURES],
-      ['package', api.selectPackage, PACKAGES],
-    ] as const)
-      fn.mockImplementation(async () => (order.push(name), { t }));
+    const steps = [
+      [selectCarLength, LENGTHS],
+      [selectCar, TYPES],
+      [selectTemperature, TEMPERATURES],
+      [selectPackage, PACKAGES],
+    ] as const;
+    const replies = steps.map(([endpoint]) => hold(endpoint));
+    /** How often each dictionary has been asked for, in the order of `steps`. */
+    const asked = () => steps.map(([endpoint]) => calls(endpoint).length);
     renderHost();
     act(() => void navigator.replaceAll(<GeneralDelivery demandId={-1} />));
     expect(screen.getByTestId('loading-layer')).toBeInTheDocument();
-    expect(order).toEqual(['length']);
-    await act(async () => answerLengths({ t: LENGTHS }));
+    expect(asked()).toEqual([1, 0, 0, 0]);
+    // each is asked for only once the one before it has answered
+    for (const [i, [, t]] of steps.entries()) {
+      await waitFor(() => expect(asked()).toEqual(steps.map((_, j) => (j <= i ? 1 : 0))));
+      await act(async () => replies[i].answer(t));
+    }
     await waitFor(() => expect(screen.queryByTestId('loading-layer')).toBeNull());
-    expect(order).toEqual(['length', 'car', 'temperature', 'package']);
-    expect(api.selectDemandById).not.toHaveBeenCalled();
+    expect(asked()).toEqual([1, 1, 1, 1]);
+    expect(calls(selectDemandById)).toEqual([]);
   });
 
   it('builds both sheets ahead once the dictionaries are in; a tap shows that build, and a new truck choice rebuilds its sheet', async () => {
     await openForm();
     await waitFor(() => expect(navigator.getPrepared()).toHaveLength(2));
     // the goods search waits for its sheet's showing
-    expect(api.selectGoodsByGoodsName).not.toHaveBeenCalled();
+    expect(calls(selectGoodsByGoodsName)).toEqual([]);
     const goodsBuild = document.querySelector('[data-entry="prepared"]');
     fireEvent.click(screen.getByTestId('goods-row'));
     expect(document.querySelector('[data-entry="sheet"]')).toBe(goodsBuild);
-    expect(api.selectGoodsByGoodsName).toHaveBeenCalledExactlyOnceWith({ goodsName: '' });
+    expect(calls(selectGoodsByGoodsName)).toEqual([[{ goodsName: '' }]]);
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
 
     fillTrucks(['4.2米'], ['高栏']);
@@ -158,10 +152,10 @@ describe('the demand form page', () => {
   });
 
   it('a failed dictionary load stops the sequence but clears the layer, so the page can be left', async () => {
-    api.selectCar.mockRejectedValue(new Error('500'));
+    fail(selectCar);
     await openForm();
-    expect(api.selectTemperature).not.toHaveBeenCalled();
-    expect(api.selectPackage).not.toHaveBeenCalled();
+    expect(calls(selectTemperature)).toEqual([]);
+    expect(calls(selectPackage)).toEqual([]);
     fireEvent.click(screen.getByTestId('truck-row'));
     expect(within(screen.getByRole('region', { name: '车型' })).queryAllByRole('button')).toEqual([]);
     expect(within(screen.getByRole('region', { name: '车长' })).getAllByRole('button')).toHaveLength(4);
@@ -324,9 +318,9 @@ describe('the demand form page', () => {
     };
 
     it('prefills every row from the stored demand and passes it on', async () => {
-      api.selectDemandById.mockResolvedValue({ t: storedDemand });
+      answer(selectDemandById, storedDemand);
       await openForm(demandId);
-      expect(api.selectDemandById).toHaveBeenCalledExactlyOnceWith(demandId);
+      expect(calls(selectDemandById)).toEqual([[demandId]]);
       expect(row('loading', 0).getByText('上海市 浦东新区')).toBeInTheDocument();
       expect(row('loading', 1).getByText('江苏省 苏州市 吴江区')).toBeInTheDocument();
       expect(row('unloading', 0).getByText('北京市 朝阳区')).toBeInTheDocument();
@@ -374,9 +368,7 @@ describe('the demand form page', () => {
     });
 
     it('stored lengths the dictionary lacks leave a lone comma, and the checks still pass', async () => {
-      api.selectDemandById.mockResolvedValue({
-        t: { ...storedDemand, length: '[{"dictId":999,"dictName":"gone"}]' },
-      });
+      answer(selectDemandById, { ...storedDemand, length: '[{"dictId":999,"dictName":"gone"}]' });
       await openForm(demandId);
       expect(screen.getByText('，平板，厢式，')).toBeInTheDocument();
       send();
@@ -386,7 +378,7 @@ describe('the demand form page', () => {
     });
 
     it('a failed demand load clears the layer and leaves the form empty', async () => {
-      api.selectDemandById.mockRejectedValue(new Error('500'));
+      fail(selectDemandById);
       await openForm(demandId);
       expect(screen.getByText('必填,请选择货物信息')).toBeInTheDocument();
       expect(row('loading', 0).getByText('请选择装货地址')).toBeInTheDocument();

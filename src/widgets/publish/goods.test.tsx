@@ -6,18 +6,23 @@ import { Common } from '../../model/type';
 import { selectGoodsByGoodsName } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
 import { prepareSheet } from '../../navigation/prepare';
+import { answer, answerOnce, calls, fail, hold } from '../../test/backend';
+import { dictionary } from '../../test/fixtures';
 import { renderHost, showPage, withFakes } from '../../test/kit';
 import { withBrowserFrames } from '../../test/frames';
 import { Goods, type GoodsResult } from './goods';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 
 vi.mock('../../http/api', (original) => import('../../test/backend').then((b) => b.scriptedApi(original)));
-const api = { selectGoodsByGoodsName: vi.mocked(selectGoodsByGoodsName) };
 
 withFakes();
 
-const dict = (dictId: number, dictName: string) => ({ dictId, dictName, dictType: 'goods', status: 0 });
-const answer = (...names: string[]): JsonMap => ({ t: names.map((n, i) => dict(501 + i, n)) });
+/** The goods search's answer: goods dictionary entries of these names. */
+const goods = (...names: string[]): JsonMap[] =>
+  dictionary(501, names).map((entry) => ({ ...entry, dictType: 'goods', status: 0 }));
+/** The names searched for, in order. */
+const searched = () =>
+  calls(selectGoodsByGoodsName).map(([query]) => (query as { goodsName: string }).goodsName);
 
 const packages = [
   Common.fromMap({ dictId: 301, dictName: '纸箱' }),
@@ -57,42 +62,36 @@ const heading = () => screen.getByText('总重量/体积 (请至少填写一项)
 
 describe('goods sheet', () => {
   beforeEach(() => {
-    api.selectGoodsByGoodsName.mockResolvedValue(answer('钢材', '钢管'));
+    answer(selectGoodsByGoodsName, goods('钢材', '钢管'));
   });
 
   it('opens in search mode with the answer for "" and no "确定"', async () => {
     await open(vi.fn());
-    expect(api.selectGoodsByGoodsName).toHaveBeenCalledExactlyOnceWith({ goodsName: '' });
+    expect(calls(selectGoodsByGoodsName)).toEqual([[{ goodsName: '' }]]);
     expect(screen.getByText('钢管')).toBeInTheDocument();
     expect(screen.queryByText('确定')).toBeNull();
   });
 
   it('searches on every keystroke and shows only the latest answer', async () => {
     await open(vi.fn());
-    let answerFirst: (body: JsonMap) => void = () => {};
-    api.selectGoodsByGoodsName
-      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(answer('钢筋'))
-      .mockResolvedValueOnce(answer('钢板'));
+    const first = hold(selectGoodsByGoodsName);
+    answerOnce(selectGoodsByGoodsName, goods('钢筋'));
+    answerOnce(selectGoodsByGoodsName, goods('钢板'));
     await userEvent.type(screen.getByPlaceholderText('请输入货物名称'), '钢板材');
-    expect(api.selectGoodsByGoodsName.mock.calls.slice(1).map(([q]) => q.goodsName)).toEqual([
-      '钢',
-      '钢板',
-      '钢板材',
-    ]);
+    expect(searched().slice(1)).toEqual(['钢', '钢板', '钢板材']);
     await screen.findByText('钢板');
-    await act(async () => answerFirst(answer('过时的')));
+    await act(async () => first.answer(goods('过时的')));
     expect(screen.queryByText('过时的')).toBeNull();
     expect(screen.getByText('钢板')).toBeInTheDocument();
   });
 
   it('an empty answer shows the empty view; a failed search keeps the results', async () => {
     await open(vi.fn());
-    api.selectGoodsByGoodsName.mockRejectedValueOnce(new Error('500'));
+    fail(selectGoodsByGoodsName, true);
     fireEvent.change(screen.getByPlaceholderText('请输入货物名称'), { target: { value: '钢' } });
-    await waitFor(() => expect(api.selectGoodsByGoodsName).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(calls(selectGoodsByGoodsName)).toHaveLength(2));
     expect(screen.getByText('钢材')).toBeInTheDocument();
-    api.selectGoodsByGoodsName.mockResolvedValueOnce({ t: [] });
+    answerOnce(selectGoodsByGoodsName, []);
     fireEvent.change(screen.getByPlaceholderText('请输入货物名称'), { target: { value: '钢x' } });
     await waitFor(() => expect(screen.queryByText('钢材')).toBeNull());
     expect(document.querySelector('[data-empty="search"]')).toBeInTheDocument();
@@ -102,18 +101,15 @@ describe('goods sheet', () => {
     await open(vi.fn());
     const search = screen.getByPlaceholderText('请输入货物名称');
     fireEvent.change(search, { target: { value: '钢' } });
-    await waitFor(() => expect(api.selectGoodsByGoodsName).toHaveBeenCalledTimes(2));
-    let answerEmpty: (body: JsonMap) => void = () => {};
-    api.selectGoodsByGoodsName.mockImplementationOnce(
-      () => new Promise((resolve) => (answerEmpty = resolve)),
-    );
+    await waitFor(() => expect(calls(selectGoodsByGoodsName)).toHaveLength(2));
+    const forEmpty = hold(selectGoodsByGoodsName);
     fireEvent.focus(search);
     fireEvent.mouseDown(screen.getByLabelText('清除'));
     fireEvent.click(screen.getByLabelText('清除'));
     expect((search as HTMLInputElement).value).toBe('');
-    expect(api.selectGoodsByGoodsName).toHaveBeenLastCalledWith({ goodsName: '' });
+    expect(calls(selectGoodsByGoodsName).at(-1)).toEqual([{ goodsName: '' }]);
     expect(screen.queryByText('钢材')).toBeNull();
-    await act(async () => answerEmpty(answer('钢材')));
+    await act(async () => forEmpty.answer(goods('钢材')));
     expect(screen.getByText('钢材')).toBeInTheDocument();
   });
 
@@ -266,8 +262,7 @@ describe('goods sheet typed at in the frame that shows it', () => {
   const nextFrameOut = withBrowserFrames();
 
   beforeEach(() => {
-    api.selectGoodsByGoodsName.mockReset();
-    api.selectGoodsByGoodsName.mockResolvedValue(answer('钢材'));
+    answer(selectGoodsByGoodsName, goods('钢材'));
   });
 
   const sheet = () => (
@@ -290,10 +285,10 @@ describe('goods sheet typed at in the frame that shows it', () => {
     act(() => void (show = build()));
     act(nextFrameOut);
     // a sheet built ahead keeps its search until it is shown
-    expect(api.selectGoodsByGoodsName).not.toHaveBeenCalled();
+    expect(calls(selectGoodsByGoodsName)).toEqual([]);
     act(show);
     act(() => void type(screen.getByPlaceholderText('请输入货物名称'), { target: { value: '钢' } }));
     act(nextFrameOut);
-    expect(api.selectGoodsByGoodsName.mock.calls.map(([q]) => q.goodsName)).toEqual(['', '钢']);
+    expect(searched()).toEqual(['', '钢']);
   });
 });

@@ -37,6 +37,7 @@ describe('result page', () => {
   beforeEach(() => {
     navigator.setRoutes({ layout: layoutRoute });
   });
+  afterEach(() => vi.restoreAllMocks());
 
   function open(
     element = <Results body={body} extraInfo={{ selectGoodInfoString: '钢材，2辆' }} demandId={-1} />,
@@ -64,7 +65,6 @@ describe('result page', () => {
     const written = logs.flatMap((log) => log.mock.calls.flat().map(String)).join(' ');
     expect(written).not.toContain('13912345678');
     expect(written).not.toContain('苏州市');
-    for (const log of logs) log.mockRestore();
   });
 
   it('"购买会员" leaves the page as it is', () => {
@@ -87,9 +87,8 @@ describe('result page', () => {
   });
 
   it('opened by its route name, without a body, shows an empty card', async () => {
-    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     open(<>{Routers.routers.results()}</>);
     expect(await screen.findByText('发布成功')).toBeInTheDocument();
-    log.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../model/json';
 import { MapApi } from '../../http/map_api';
 import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { answer } from '../../test/backend';
+import { answer, calls, hold } from '../../test/backend';
 import { Overlay } from '../../components/overlay/overlay';
 import { demandForm, STORED_DEMAND } from '../../test/fixtures';
 import { renderHost, signIn, spyToast, withFakes } from '../../test/kit';
@@ -16,6 +16,8 @@ vi.mock('../../http/api', (original) => import('../../test/backend').then((b) =>
 const fakes = withFakes();
 
 describe('distance', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['1001', 2],
     ['1000', 1],
@@ -27,7 +29,6 @@ describe('distance', () => {
     // an unloading address first in the list does not make it the origin
     await expect(getDistance([list[2], list[0], list[3], list[1]])).resolves.toBe(km);
     expect(ask).toHaveBeenCalledWith({ origins: '121.5,31.2', destination: '120.0,30.25' });
-    ask.mockRestore();
   });
 });
 
@@ -79,7 +80,7 @@ describe('waybill page', () => {
   }
 
   it('opens with its defaults and the answers of the two loads', async () => {
-    vi.mocked(selectForwarderShipmentsNum).mockResolvedValue({ t: 3 });
+    answer(selectForwarderShipmentsNum, 3);
     await open();
     for (const text of [
       '必填，请选择装货时间',
@@ -114,8 +115,8 @@ describe('waybill page', () => {
     fireEvent.click(screen.getByRole('button', { name: '退还' }));
     expect(screen.getByText('司机支付订金到平台用于订货押金，您收货后，退还给司机。')).toBeInTheDocument();
     await send();
-    expect(saveDemand).toHaveBeenCalledTimes(1);
-    const body = vi.mocked(saveDemand).mock.calls[0][0];
+    expect(calls(saveDemand)).toHaveLength(1);
+    const body = calls(saveDemand)[0][0];
     expect(body).toMatchObject({
       distance: 2,
       beginTime: '2025-05-23 14:00:00',
@@ -138,19 +139,20 @@ describe('waybill page', () => {
   });
 
   it('stays as it was when the backend answers "t" false, and ignores taps while sending', async () => {
-    let answer: (body: JsonMap) => void = () => {};
-    vi.mocked(saveDemand).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const reply = hold(saveDemand);
+    // the send after the refusal stays on its way
+    hold(saveDemand);
     await open();
     await fillNewDemand();
     await send();
     await send();
-    expect(saveDemand).toHaveBeenCalledTimes(1);
+    expect(calls(saveDemand)).toHaveLength(1);
     expect(Overlay.current()).toMatchObject({ kind: 'status', text: '发布中...' });
-    await act(async () => answer({ t: false }));
+    await act(async () => reply.answer(false));
     expect(Overlay.current()).toBeNull();
     expect(screen.getByText('确认运单')).toBeInTheDocument();
     await send();
-    expect(saveDemand).toHaveBeenCalledTimes(2);
+    expect(calls(saveDemand)).toHaveLength(2);
   });
 
   it('sends nothing when the map answer has no distance, and says so', async () => {
@@ -158,7 +160,7 @@ describe('waybill page', () => {
     await open();
     await fillNewDemand();
     await send();
-    expect(saveDemand).not.toHaveBeenCalled();
+    expect(calls(saveDemand)).toEqual([]);
     expect(Overlay.current()).toMatchObject({ kind: 'error' });
     expect(screen.getByText('确认运单')).toBeInTheDocument();
   });
@@ -170,8 +172,8 @@ describe('waybill page', () => {
     expect(screen.getByText('本次货源运费为30.0元/吨，总计375元。')).toBeInTheDocument();
     expect(screen.getByText('1人跟车，他人 13912345678')).toBeInTheDocument();
     await send();
-    expect(saveDemand).not.toHaveBeenCalled();
-    const body = vi.mocked(updateDemand).mock.calls[0][0];
+    expect(calls(saveDemand)).toEqual([]);
+    const body = calls(updateDemand)[0][0] as JsonMap;
     expect(Object.keys(body).slice(13, 16)).toEqual(['note', 'demandId', 'freight']);
     expect(body).toMatchObject({
       demandId: 9007199254740993n,
