@@ -6,6 +6,7 @@ import { useNavEntry } from '../../navigation/entry_context';
 import { fenToYuan, times100Text } from '../../utils/money';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { freightUnitTypeMap } from '../../utils/type';
+import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { KEYBOARD_LIFT, useKeyboardLift } from '../../components/sheet_frame/keyboard_lift';
 import { SheetFrame } from '../../components/sheet_frame/sheet_frame';
@@ -27,14 +28,12 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
   const amountInput = useAmountInput(amount, setAmount);
   const sending = useRef(false);
 
-  async function handleDemandRaisePrice() {
-    if (sending.current) return;
-    if (amount === '') {
-      Overlay.showToast('请输入金额');
-      return;
-    }
-    sending.current = true;
-    try {
+  function handleDemandRaisePrice() {
+    return runOneAtATime(sending, async () => {
+      if (amount === '') {
+        Overlay.showToast('请输入金额');
+        return;
+      }
       Overlay.show('加价中...');
       const res = await demandRaisePrice({ amount: times100Text(amount), demandId });
       if (!isDone(res)) {
@@ -45,9 +44,7 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
       // The opener's reload reports its own failures; it must not leave a rejection behind.
       void Promise.resolve(onRefresh()).catch(() => {});
       close();
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function handleConfirm(): undefined {
