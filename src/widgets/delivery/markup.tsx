@@ -9,7 +9,7 @@ import { freightUnitTypeMap } from '../../utils/type';
 import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { KEYBOARD_LIFT, useKeyboardLift } from '../../components/sheet_frame/keyboard_lift';
-import { SheetFrame } from '../../components/sheet_frame/sheet_frame';
+import { SheetFrame, showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 import styles from './markup.module.css';
 
 type MarkupProps = {
@@ -20,6 +20,25 @@ type MarkupProps = {
   /** Reloads the opener after a successful raise; not awaited. */
   onRefresh: () => unknown;
 };
+
+/**
+ * Opens the price-raise sheet of a published demand at its current price;
+ * `onRefresh` reloads the opener after a raise. Returns at once.
+ */
+export function showMarkup(
+  demandId: Id,
+  demand: Pick<MarkupProps, 'unitPrice' | 'freightUnitType'>,
+  onRefresh: () => unknown,
+): void {
+  void showBottomSheet(
+    <Markup
+      demandId={demandId}
+      unitPrice={demand.unitPrice}
+      freightUnitType={demand.freightUnitType}
+      onRefresh={onRefresh}
+    />,
+  );
+}
 
 /** The bottom sheet that raises a published demand's price; it sends the raise itself. */
 export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: MarkupProps) {
