@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import clsx from 'clsx';
 import { openAgreement } from '../widgets/agreement/open_agreement';
+import { runOneAtATime } from '../components/confirm_dialog/confirm_send';
 import { useLoad } from '../components/load/use_load';
 import { Overlay } from '../components/overlay/overlay';
 import { isDone } from '../http/answers';
@@ -45,17 +46,14 @@ export function Login() {
       Overlay.showToast('请输入有效手机号');
       return;
     }
-    if (!canSendCode || sendingCode.current) return;
-    sendingCode.current = true;
-    try {
+    if (!canSendCode) return;
+    await runOneAtATime(sendingCode, async () => {
       const body = await sendCode({ phone });
       // A page that has gone meanwhile starts no countdown.
       if (!isDone(body) || !alive()) return;
       openTimer();
       Overlay.showToast('验证码已发送');
-    } finally {
-      sendingCode.current = false;
-    }
+    });
   }
 
   function openTimer() {
@@ -93,10 +91,9 @@ export function Login() {
   }
 
   async function login() {
-    if (signingIn.current) return;
-    if (!verify()) return;
-    signingIn.current = true;
-    try {
+    // A tap while a sign-in runs neither checks the fields nor sends.
+    await runOneAtATime(signingIn, async () => {
+      if (!verify()) return;
       Overlay.show('登录中...');
       const body = await appLogin({ code, phone, type: 1 });
       const t = body.t;
@@ -110,9 +107,7 @@ export function Login() {
       stopTimer();
       void navigator.pushNamedAndRemoveAll('layout', { transition: 'ios' });
       Overlay.dismiss();
-    } finally {
-      signingIn.current = false;
-    }
+    });
   }
 
   function handleBlankTap(event: MouseEvent) {

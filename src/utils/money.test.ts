@@ -63,17 +63,19 @@ describe('fenToYuan', () => {
 
 describe('payAmount', () => {
   it.each([
-    ['deposit kept by the shipper', 50000, 1, 10000, 40000],
-    ['deposit refunded', 50000, 0, 10000, 50000],
-    ['no deposit type', 50000, null, 10000, 50000],
-    ['deposit larger than the freight', 5000, 1, 10000, -5000],
-    ['nothing known', null, 1, null, 0],
-  ])('%s', (_case, freight, depositType, deposit, amount) => {
-    expect(payAmount(freight, depositType, deposit)).toBe(amount);
+    ['deposit kept by the shipper', 50000, 10000, 1, 40000],
+    ['deposit refunded', 50000, 10000, 0, 50000],
+    // a record without the type is passed as the type its page reads it as (the order pages: 0)
+    ['a type the app does not know', 50000, 10000, 2, 50000],
+    ['deposit larger than the freight', 5000, 10000, 1, -5000],
+    ['nothing known', null, null, 1, 0],
+  ])('%s', (_case, freight, deposit, depositType, amount) => {
+    expect(payAmount(freight, deposit, depositType)).toBe(amount);
   });
 
   it('stays exact beyond 2^53', () => {
     expect(payAmount(9007199254740993n, 1, 1)).toBe(9007199254740992n);
+    expect(payAmount(9007199254740993n, 1, 0)).toBe(9007199254740993n);
   });
 });
 

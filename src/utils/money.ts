@@ -59,13 +59,17 @@ export function fenToMoneyText(fen: JsonValue | undefined): string {
 
 const fen = (value: Int | null | undefined) => BigInt(value ?? 0);
 
-/** What accepting the delivery costs, in fen: the freight less a deposit kept by the shipper (depositType 1). */
+/**
+ * What accepting the delivery costs, in fen: the freight less the deposit when
+ * the shipper keeps it (depositType 1). A page whose record may lack the type
+ * passes the type it stands for.
+ */
 export function payAmount(
   freight: Int | null | undefined,
-  depositType: Int | null | undefined,
   deposit: Int | null | undefined,
+  depositType: Int,
 ): Int {
-  const kept = depositType !== null && depositType !== undefined && Number(depositType) === 1;
+  const kept = Number(depositType) === 1;
   return intFromBigInt(kept ? fen(freight) - fen(deposit) : fen(freight));
 }
 

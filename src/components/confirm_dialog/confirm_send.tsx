@@ -3,8 +3,10 @@ import { DialogAction, showConfirmDialog, type ConfirmDialogHandle } from './con
 
 /**
  * Runs `send` unless an earlier one under the same `sending` flag is still
- * running, for the sends that show no status of their own. The flag is the
- * caller's, so that a page's sends can share it and it outlives a render.
+ * running: for a send that must not start twice, whatever it shows meanwhile.
+ * The flag is released when `send` ends, also when it throws (the error goes
+ * on to the caller). It is the caller's, so that a page's sends can share it
+ * and it outlives a render.
  */
 export async function runOneAtATime(sending: { current: boolean }, send: () => Promise<void>): Promise<void> {
   if (sending.current) return;

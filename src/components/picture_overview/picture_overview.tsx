@@ -4,6 +4,7 @@ import { NO_ANSWER_TEXT, timedAdapter } from '../../http/http_util';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import { getDevice } from '../../platform/device';
+import { runOneAtATime } from '../confirm_dialog/confirm_send';
 import { Overlay } from '../overlay/overlay';
 import styles from './picture_overview.module.css';
 
@@ -172,10 +173,9 @@ export function PictureOverview({
 
   async function handleSave() {
     const address = images[currentIndex];
-    if (saving.current || address === undefined) return;
-    saving.current = true;
-    Overlay.show('保存中...');
-    try {
+    if (address === undefined) return;
+    await runOneAtATime(saving, async () => {
+      Overlay.show('保存中...');
       let bytes: Uint8Array;
       try {
         // A plain client: the picture's own address, no backend base, no token.
@@ -192,9 +192,7 @@ export function PictureOverview({
         .catch(() => false);
       if (saved) Overlay.showToast('保存成功');
       else Overlay.showError('保存失败');
-    } finally {
-      saving.current = false;
-    }
+    });
   }
 
   const axisOffset = `calc(${-currentIndex * 100}% + ${offset}px)`;

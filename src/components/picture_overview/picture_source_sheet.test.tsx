@@ -62,6 +62,24 @@ describe('uploadPic', () => {
     },
   );
 
+  it('while a picker is open, no entry opens another; one that picked nothing frees them', async () => {
+    renderHost();
+    let finish: (file: PickedImage | null) => void = () => {};
+    const pickImage = vi
+      .spyOn(fakes.device, 'pickImage')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const sources = () => pickImage.mock.calls.map(([options]) => options.source);
+    act(() => uploadPic(() => {}, false, []));
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await waitFor(() => expect(sources()).toEqual(['camera']));
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
+    await act(async () => finish(null));
+    expect(sheetOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '从手机相册选择' }));
+    await waitFor(() => expect(sources()).toEqual(['camera', 'gallery']));
+  });
+
   it('a picked picture closes the sheet before the callback gets it', async () => {
     renderHost();
     fakes.device.nextImage = picture;

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import clsx from 'clsx';
+import { runOneAtATime } from '../confirm_dialog/confirm_send';
 import { showPictureOverview } from './picture_overview';
 import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
@@ -36,10 +37,8 @@ export function PictureSourceSheet({ onPicked, showPreview, images }: PictureSou
   // One picker at a time: a second tap while it is open does nothing.
   const picking = useRef(false);
 
-  async function pick(source: 'camera' | 'gallery') {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  function pick(source: 'camera' | 'gallery') {
+    return runOneAtATime(picking, async () => {
       // The picker scales the picture down to the screen's size.
       const file = await getDevice().pickImage({
         source,
@@ -49,9 +48,7 @@ export function PictureSourceSheet({ onPicked, showPreview, images }: PictureSou
       if (!file) return;
       close();
       onPicked(file);
-    } finally {
-      picking.current = false;
-    }
+    });
   }
 
   function preview() {

@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { Markup } from './markup';
+import { showMarkup } from './markup';
 import { Share } from './share';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
+import { openGeneralDelivery } from '../publish/open_general_delivery';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import type { Id } from '../../http/api';
-import { lazyPage } from '../../navigation/lazy_page';
 import { navigator } from '../../navigation/navigator';
 import { blud, green, red } from '../../utils/color';
 import { diagnosisText } from './deliver_detail_texts';
 import { confirmDeleteDemand } from './demand_questions';
 import { DemandDetailPage, DemandInfoCards, StepRow, useDemandDetail } from './demand_detail';
 import styles from './deliver_detail.module.css';
-
-const GeneralDelivery = lazyPage(() => import('../publish/general_delivery').then((m) => m.GeneralDelivery));
 
 const STEPS = [
   { text: '找车中', active: true },
@@ -34,18 +32,11 @@ export function DeliverDetail({ demandId }: { demandId: Id }) {
   }
 
   function handleMarkup() {
-    void showBottomSheet(
-      <Markup
-        demandId={demandId}
-        unitPrice={shown.unitPrice}
-        freightUnitType={shown.freightUnitType}
-        onRefresh={reload}
-      />,
-    );
+    showMarkup(demandId, shown, reload);
   }
 
   function handleEdit() {
-    void navigator.push(<GeneralDelivery demandId={demandId} />, { transition: 'ios' });
+    openGeneralDelivery(demandId);
   }
 
   const bar = (

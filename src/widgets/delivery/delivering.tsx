@@ -1,6 +1,7 @@
-import { Markup } from './markup';
+import { showMarkup } from './markup';
 import { Share } from './share';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
+import { openGeneralDelivery } from '../publish/open_general_delivery';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { selectDemandList, type Id, type PageQuery } from '../../http/api';
 import { DemandGood, type DemandRecord } from '../../model/demand_good';
@@ -14,7 +15,6 @@ import { DemandListView } from './demand_list';
 import { confirmDeleteDemand } from './demand_questions';
 import styles from './delivering.module.css';
 
-const GeneralDelivery = lazyPage(() => import('../publish/general_delivery').then((m) => m.GeneralDelivery));
 const DeliverDetail = lazyPage(() => import('./deliver_detail').then((m) => m.DeliverDetail));
 
 /** One page of the demands being published. */
@@ -47,21 +47,6 @@ export function Delivering() {
     void showBottomSheet(<Share />);
   }
 
-  function handleEdit(demandId: Id) {
-    void navigator.push(<GeneralDelivery demandId={demandId} />, { transition: 'ios' });
-  }
-
-  function handleMarkup(record: DemandRecord, demandId: Id) {
-    void showBottomSheet(
-      <Markup
-        demandId={demandId}
-        unitPrice={record.unitPrice}
-        freightUnitType={record.freightUnitType}
-        onRefresh={onRefresh}
-      />,
-    );
-  }
-
   function handleOpen(record: DemandRecord) {
     if (record.demandId === null) return;
     void navigator.push(<DeliverDetail demandId={record.demandId} />, { transition: 'ios' });
@@ -86,13 +71,13 @@ export function Delivering() {
             <button type="button" className={styles.share} onClick={handleShare}>
               指定司机
             </button>
-            <button type="button" className={styles.edit} onClick={() => handleEdit(id)}>
+            <button type="button" className={styles.edit} onClick={() => openGeneralDelivery(id)}>
               编辑
             </button>
             <button type="button" className={styles.delete} onClick={() => handleDelete(id)}>
               删除
             </button>
-            <button type="button" className={styles.markup} onClick={() => handleMarkup(record, id)}>
+            <button type="button" className={styles.markup} onClick={() => showMarkup(id, record, onRefresh)}>
               加价
             </button>
           </>

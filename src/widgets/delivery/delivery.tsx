@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import clsx from 'clsx';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { saveUserCity } from '../../http/api';
-import { lazyPage } from '../../navigation/lazy_page';
 import { usePreparedPage } from '../../navigation/use_prepared_page';
 import { readLatLng } from '../../platform/amap/amap_location';
 import { useLocationClient } from '../../platform/amap/amap_location_session';
@@ -10,12 +9,11 @@ import { getDevice } from '../../platform/device';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { MapSearchUtil } from '../../utils/map_earch_util';
 import { Permissions } from '../../utils/permissions';
+import { LazyGeneralDelivery } from '../publish/open_general_delivery';
 import { Delivering } from './delivering';
 import { History } from './history';
 import { OftenDelivery } from './often_delivery';
 import styles from './delivery.module.css';
-
-const GeneralDelivery = lazyPage(() => import('../publish/general_delivery').then((m) => m.GeneralDelivery));
 
 const SUB_TABS = [
   { title: '发货中', List: Delivering },
@@ -37,9 +35,9 @@ export function Delivery() {
   const [currentTab, setCurrentTab] = useState(0);
   const { List } = SUB_TABS[currentTab];
   // The demand form is built ahead, so the publish card only has to show it.
-  const pushDemandForm = usePreparedPage(() => <GeneralDelivery demandId={-1} />, {
+  const pushDemandForm = usePreparedPage(() => <LazyGeneralDelivery demandId={-1} />, {
     transition: 'ios',
-    preload: GeneralDelivery.preload,
+    preload: LazyGeneralDelivery.preload,
   });
 
   const location = useLocationClient(async (record, session) => {

@@ -6,9 +6,10 @@ import { useNavEntry } from '../../navigation/entry_context';
 import { fenToYuan, times100Text } from '../../utils/money';
 import { useAmountInput } from '../../utils/number_input_formatter';
 import { freightUnitTypeMap } from '../../utils/type';
+import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { KEYBOARD_LIFT, useKeyboardLift } from '../../components/sheet_frame/keyboard_lift';
-import { SheetFrame } from '../../components/sheet_frame/sheet_frame';
+import { SheetFrame, showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 import styles from './markup.module.css';
 
 type MarkupProps = {
@@ -20,6 +21,25 @@ type MarkupProps = {
   onRefresh: () => unknown;
 };
 
+/**
+ * Opens the price-raise sheet of a published demand at its current price;
+ * `onRefresh` reloads the opener after a raise. Returns at once.
+ */
+export function showMarkup(
+  demandId: Id,
+  demand: Pick<MarkupProps, 'unitPrice' | 'freightUnitType'>,
+  onRefresh: () => unknown,
+): void {
+  void showBottomSheet(
+    <Markup
+      demandId={demandId}
+      unitPrice={demand.unitPrice}
+      freightUnitType={demand.freightUnitType}
+      onRefresh={onRefresh}
+    />,
+  );
+}
+
 /** The bottom sheet that raises a published demand's price; it sends the raise itself. */
 export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: MarkupProps) {
   const { close } = useNavEntry();
@@ -27,14 +47,12 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
   const amountInput = useAmountInput(amount, setAmount);
   const sending = useRef(false);
 
-  async function handleDemandRaisePrice() {
-    if (sending.current) return;
-    if (amount === '') {
-      Overlay.showToast('请输入金额');
-      return;
-    }
-    sending.current = true;
-    try {
+  function handleDemandRaisePrice() {
+    return runOneAtATime(sending, async () => {
+      if (amount === '') {
+        Overlay.showToast('请输入金额');
+        return;
+      }
       Overlay.show('加价中...');
       const res = await demandRaisePrice({ amount: times100Text(amount), demandId });
       if (!isDone(res)) {
@@ -45,9 +63,7 @@ export function Markup({ demandId, unitPrice, freightUnitType, onRefresh }: Mark
       // The opener's reload reports its own failures; it must not leave a rejection behind.
       void Promise.resolve(onRefresh()).catch(() => {});
       close();
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function handleConfirm(): undefined {

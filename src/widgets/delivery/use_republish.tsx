@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { SelectDate, type LoadingTimeResult } from '../publish/select_date';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
+import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { isDone } from '../../http/answers';
 import { saveDemand } from '../../http/api';
@@ -32,16 +33,15 @@ export function useRepublish(): (record: () => Writable | null, onDone: () => vo
 
     async function send(result: LoadingTimeResult) {
       const stored = record();
-      if (stored === null || sending.current) return;
-      sending.current = true;
-      try {
-        if (await handleSaveDemand(stored, result)) onDone();
-        else Overlay.dismiss();
-      } catch {
-        // The HTTP layer has shown the failure; the sheet is gone and the page stays.
-      } finally {
-        sending.current = false;
-      }
+      if (stored === null) return;
+      await runOneAtATime(sending, async () => {
+        try {
+          if (await handleSaveDemand(stored, result)) onDone();
+          else Overlay.dismiss();
+        } catch {
+          // The HTTP layer has shown the failure; the sheet is gone and the page stays.
+        }
+      });
     }
 
     void showBottomSheet(<SelectDate onConfirm={(result) => void send(result)} />);

@@ -3,6 +3,7 @@ import { Selector, Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { LoadingContainer } from '../../components/load/load';
 import { useLoad, type Loader } from '../../components/load/use_load';
+import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
@@ -55,10 +56,9 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
     return true;
   }
 
-  async function handleEvaluationOrder() {
-    if (sending.current || !verify()) return;
-    sending.current = true;
-    try {
+  function handleEvaluationOrder() {
+    return runOneAtATime(sending, async () => {
+      if (!verify()) return;
       Overlay.show('评价中...');
       const body = buildEvaluationBody(orderId, driverId, level, selectedContents(tags, selected));
       const res = await evaluationOrder(body);
@@ -70,9 +70,7 @@ export function ToEvaluate({ orderId, driverId, onDone }: ToEvaluateProps) {
         // Not accepted: the form stays with its choices.
         Overlay.dismiss();
       }
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   return (

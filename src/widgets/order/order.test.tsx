@@ -155,6 +155,18 @@ describe('Order', () => {
     expect(requests()[1].page).toBe(1);
   });
 
+  it.each([
+    [1, '您需要支付400.00元'],
+    [0, '您需要支付500.00元'],
+    // an order without the type counts as refunding the deposit: the whole freight
+    [null, '您需要支付500.00元'],
+  ])('"平台支付" for depositType %s asks "%s"', async (depositType, question) => {
+    await open([record({ depositType })]);
+    await userEvent.click(button('验收'));
+    await userEvent.click(button('平台支付'));
+    expect(await screen.findByRole('alertdialog', { name: question })).toBeInTheDocument();
+  });
+
   it('a refused acceptance leaves the choice open and no status text', async () => {
     await open();
     answerOnce(confirmOrder, false);

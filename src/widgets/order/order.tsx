@@ -97,17 +97,18 @@ export function Order() {
     const { orderId } = record;
     if (orderId === null) return;
     const action = orderActions(record.orderStatus, record.forwarderEvaluation).button?.action;
-    if (action === 'pay') handleConfirmOrder(orderId, record.freight, record.depositType, record.deposit);
+    if (action === 'pay') handleConfirmOrder(orderId, record.freight, record.deposit, record.depositType);
     if (action === 'evaluate') void pushEvaluation(orderId, record.driverId ?? -1, () => void onRefresh());
   }
 
   function handleConfirmOrder(
     orderId: Int,
     freight: Int | null,
-    depositType: Int | null,
     deposit: Int | null,
+    depositType: Int | null,
   ) {
-    openPayment(orderId, payAmount(freight, depositType, deposit), () => void onRefresh());
+    // an order without its deposit type counts as refunding it: the shipper pays the whole freight
+    openPayment(orderId, payAmount(freight, deposit, depositType ?? 0), () => void onRefresh());
   }
 
   function handleCancelOrder(orderId: Int | null) {

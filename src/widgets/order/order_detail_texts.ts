@@ -86,7 +86,7 @@ export function orderDetailView(info: OrderDetailInfo, now: DateTime): OrderDeta
     freight: `${fenToYuan(info.freight)}元`,
     deposit: `${fenToYuan(info.deposit)}元(${depositTypeMap[Number(depositType)] ?? ''})`,
     netAmount: `${fenToYuan(driverNetAmount(info.freight, info.deposit, depositType))}元`,
-    amountToPay: payAmount(info.freight, depositType, info.deposit),
+    amountToPay: payAmount(info.freight, info.deposit, depositType),
     status: info.status,
     stepIndex: stepIndex(info.status),
     forwarderEvaluation: info.forwarderEvaluation,

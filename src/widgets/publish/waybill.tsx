@@ -9,6 +9,7 @@ import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 import { LabelledRow } from '../../components/labelled_row/labelled_row';
 import { useLoad } from '../../components/load/use_load';
 import { MyIcon, MyIcons } from '../../components/my_icons';
+import { runOneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import frame from '../../components/page_frame/page_frame.module.css';
 import { PageHeader } from '../../components/page_header/page_header';
@@ -100,15 +101,13 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
     update({ freightUnitType: result.freightUnitType, unitPrice: result.unitPrice });
   }
 
-  async function handleSend() {
-    if (sending.current) return;
-    const fault = verifyWaybill(values, minMoney.minMargin, minMoney.minDeposit, agreementTicked);
-    if (fault !== null) {
-      Toast.show(fault);
-      return;
-    }
-    sending.current = true;
-    try {
+  function handleSend() {
+    return runOneAtATime(sending, async () => {
+      const fault = verifyWaybill(values, minMoney.minMargin, minMoney.minDeposit, agreementTicked);
+      if (fault !== null) {
+        Toast.show(fault);
+        return;
+      }
       Overlay.show(isUpdate ? '更新中...' : '发布中...');
       const distance = await distanceOrNull(form.addressList);
       if (distance === null) return;
@@ -120,9 +119,7 @@ export function Waybill({ form, extraInfo, existingDemand }: WaybillProps) {
       void navigator.replaceAll(<Results body={body} extraInfo={extraInfo} demandId={demandId ?? -1} />, {
         transition: 'ios',
       });
-    } finally {
-      sending.current = false;
-    }
+    });
   }
 
   function openSelectDate() {
