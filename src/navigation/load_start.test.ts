@@ -39,7 +39,7 @@ describe('heldStart', () => {
 describe('afterFrameOrInput', () => {
   const nextFrameOut = withBrowserFrames();
 
-  it.each(['pointerdown', 'keydown', 'input', 'click'])(
+  it.each(['pointerdown', 'keydown', 'input', 'change', 'click'])(
     'an opened gate starts its work at a %s before the frame, ahead of its handler',
     (type) => {
       const started: string[] = [];

@@ -9,6 +9,7 @@ const INPUT_EVENTS = [
   'keydown',
   'beforeinput',
   'input',
+  'change',
   'compositionstart',
   'click',
 ] as const;

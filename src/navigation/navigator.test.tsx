@@ -217,51 +217,6 @@ describe('one tap, one opening', () => {
     },
   );
 
-  it('while what a tap opens loads, its layer takes no taps; the opening then comes once', async () => {
-    let loaded!: () => void;
-    const code = new Promise<void>((resolve) => (loaded = resolve));
-    const opened = vi.fn();
-    const open = () =>
-      void navigator.whileLoading(code).then(() => {
-        opened();
-        void navigator.showSheet(<Closer value="sheet" />);
-      });
-    showRoot(
-      <>
-        <Opener open={open} />
-        <Counter label="other" />
-      </>,
-    );
-    fireEvent.click(screen.getByText('open'));
-    fireEvent.click(screen.getByText('open'));
-    fireEvent.click(screen.getByText('other 0'));
-    expect(screen.getByText('other 0')).toBeInTheDocument();
-    await act(async () => loaded());
-    expect(opened).toHaveBeenCalledTimes(1);
-    expect(kinds()).toEqual(['page', 'sheet']);
-    fireEvent.click(screen.getByText('close'));
-    fireEvent.click(screen.getByText('other 0'));
-    expect(screen.getByText('other 1')).toBeInTheDocument();
-  });
-
-  it('a failed load frees the layer again', async () => {
-    let failed!: (error: Error) => void;
-    const code = new Promise<void>((_, reject) => (failed = reject));
-    const open = () => void navigator.whileLoading(code).catch(() => {});
-    showRoot(
-      <>
-        <Opener open={open} />
-        <Counter label="other" />
-      </>,
-    );
-    fireEvent.click(screen.getByText('open'));
-    fireEvent.click(screen.getByText('other 0'));
-    expect(screen.getByText('other 0')).toBeInTheDocument();
-    await act(async () => failed(new Error('offline')));
-    fireEvent.click(screen.getByText('other 0'));
-    expect(screen.getByText('other 1')).toBeInTheDocument();
-  });
-
   it('a sheet that closes itself and opens the next one in its tap opens it, and the page takes taps at once', () => {
     const next = () => void navigator.showSheet(<p>next sheet</p>);
     function Chained() {

@@ -51,8 +51,6 @@ export class NavigatorState {
   private nextId = 1;
   private routes: RouteTable = {};
   private listeners = new Set<() => void>();
-  /** entry id → openings from it whose code is still loading */
-  private loadingFrom = new Map<number, number>();
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -151,31 +149,6 @@ export class NavigatorState {
     return this.entries[this.entries.length - 1]?.id === id;
   }
 
-  /**
-   * Whether a tap on the entry may act: only the top entry's, and not while what
-   * it opens is loading. A layer just covered turns inert only after the next
-   * frame, so a second tap meanwhile would open the same page, sheet or dialog again.
-   */
-  takesTaps(id: number): boolean {
-    return this.isTop(id) && !this.loadingFrom.has(id);
-  }
-
-  /**
-   * An opening that waits for its code: the top entry takes no taps until `load`
-   * settles, so the tap that started the opening cannot start it a second time.
-   */
-  whileLoading<T>(load: Promise<T>): Promise<T> {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return load;
-    const { id } = top;
-    this.loadingFrom.set(id, (this.loadingFrom.get(id) ?? 0) + 1);
-    return load.finally(() => {
-      const left = (this.loadingFrom.get(id) ?? 1) - 1;
-      if (left > 0) this.loadingFrom.set(id, left);
-      else this.loadingFrom.delete(id);
-    });
-  }
-
   setBackHandler(id: number, handler: (() => void) | undefined): void {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.backHandler = handler;
@@ -196,7 +169,6 @@ export class NavigatorState {
   reset(): void {
     this.entries = [];
     this.prepared = [];
-    this.loadingFrom.clear();
     this.emit();
   }
 

@@ -97,10 +97,10 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
     </EntryContext.Provider>
   );
   const state = covered ? styles.covered : '';
-  // One tap opens one layer: a tap on a layer not on top (covered, not inert yet) or
-  // with an opening on its way is dropped here; `inert` at once would restyle the layer.
+  // One tap opens one layer: a tap on a layer not on top (covered, it turns inert only
+  // after the next frame) is dropped here; `inert` at once would restyle the layer.
   const dropUnlessTaken = (e: MouseEvent) => {
-    if (navigator.takesTaps(entry.id)) return;
+    if (navigator.isTop(entry.id)) return;
     e.stopPropagation();
     e.preventDefault();
   };

@@ -9,15 +9,15 @@ export const green = '#52C41A';
 
 /** The ten shade keys of a primary swatch. */
 export const SHADE_KEYS = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
-export type ShadeKey = (typeof SHADE_KEYS)[number];
+type ShadeKey = (typeof SHADE_KEYS)[number];
 
-export interface Rgb {
+interface Rgb {
   r: number;
   g: number;
   b: number;
 }
 
-export interface MaterialColor {
+interface MaterialColor {
   value: Rgb;
   shades: Record<ShadeKey, Rgb>;
 }
@@ -34,7 +34,7 @@ export function parseRgb(hex: string): Rgb {
   return { r: (n >> 16) & 0xff, g: (n >> 8) & 0xff, b: n & 0xff };
 }
 
-export function rgbText({ r, g, b }: Rgb): string {
+function rgbText({ r, g, b }: Rgb): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 

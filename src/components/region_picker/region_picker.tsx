@@ -1,6 +1,5 @@
 import { CascadePickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { useNavEntry } from '../../navigation/entry_context';
 import { navigator } from '../../navigation/navigator';
 import {
   codesOf,
@@ -25,10 +24,9 @@ export type RegionPickerProps = {
 
 /**
  * The province / city / district wheels with "取消" and "确定". Inside a sheet
- * of the navigator both buttons also close that sheet.
+ * of the navigator both buttons also close that sheet (the wheel sheet does).
  */
 export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionPickerProps) {
-  const { close } = useNavEntry();
   const options = levels === 3 ? regionOptions() : regionOptionsToCity();
   const initial = useMemo(
     () =>
@@ -49,17 +47,11 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
 
   function handleConfirm() {
     const names = namesOf(options, completePath(options, codes, levels));
-    close();
     onConfirm(names.province, names.city, levels === 3 ? names.district : '');
   }
 
-  function handleCancel() {
-    close();
-    onCancel?.();
-  }
-
   return (
-    <WheelSheet sheet="RegionPicker" onCancel={handleCancel} onConfirm={handleConfirm}>
+    <WheelSheet sheet="RegionPicker" onCancel={onCancel} onConfirm={handleConfirm}>
       <CascadePickerView
         className={wheelsClass}
         options={options}
@@ -75,9 +67,7 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
 
 /** Opens the picker as a bottom sheet; resolves when it closes. */
 export function showRegionPicker(props: RegionPickerProps): Promise<void> {
-  return navigator
-    .showSheet<void>(<RegionPicker {...props} />, { outsideCloses: false })
-    .then(() => undefined);
+  return navigator.showSheet<void>(<RegionPicker {...props} />, { outsideCloses: false });
 }
 
 /**

@@ -1,5 +1,5 @@
 // A stand-in for the loading-time sheet, for pages that open it. In a test file:
-//   vi.mock('../../components/function/delivery/select_date', () =>
+//   vi.mock('../../widgets/publish/select_date', () =>
 //     import('../../test/fakes/fake_select_date').then((f) => f.fakeSelectDate({ beginTime: …, endTime: …, loadingTime: … })),
 //   );
 import { useNavEntry } from '../../navigation/entry_context';

@@ -8,13 +8,13 @@ const fakes = withFakes();
 
 function open(onConfirm = vi.fn()) {
   const { closed } = showPage(null, {
-    show: () => showDayPicker({ title: '发货时间', value: new Date(2026, 4, 4), onConfirm }),
+    show: () => showDayPicker({ value: new Date(2026, 4, 4), onConfirm }),
   });
   return { onConfirm, closed };
 }
 
 describe('the day picker', () => {
-  it('opens as a sheet of the stack titled as asked; "确定" hands the day over and closes it', async () => {
+  it('opens as a sheet of the stack titled "发货时间"; "确定" hands the day over and closes it', async () => {
     const { onConfirm, closed } = open();
     expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'sheet']);
     expect(screen.getByText('发货时间')).toBeInTheDocument();

@@ -66,7 +66,7 @@ export function History() {
   }
 
   function showDatePicker() {
-    void showDayPicker({ title: '发货时间', value: filterDate.toDate(), onConfirm: handleDateConfirm });
+    void showDayPicker({ value: filterDate.toDate(), onConfirm: handleDateConfirm });
   }
 
   function handleDateConfirm(picked: Date) {

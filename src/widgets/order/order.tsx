@@ -2,6 +2,7 @@ import clsx from 'clsx';
 import { DownFill } from 'antd-mobile-icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { PagedListView } from '../../components/paged_list/paged_list';
+import { showRegionPicker } from '../../components/region_picker/region_picker';
 import { usePagedList } from '../../components/paged_list/use_paged_list';
 import { ServiceHeader } from '../../components/service_header/service_header';
 import { selectOrderList, type PageQuery } from '../../http/api';
@@ -69,12 +70,8 @@ export function Order() {
     init();
   }
 
-  async function showAddressPicker(isLoading: boolean) {
+  function showAddressPicker(isLoading: boolean) {
     const key = isLoading ? 'loadingFilter' : 'unloadingFilter';
-    // The division table is large: it loads with the picker's first opening.
-    const { showRegionPicker } = await navigator.whileLoading(
-      import('../../components/region_picker/region_picker'),
-    );
     void showRegionPicker({
       value: query[key],
       onConfirm: (province, city, district) => {
@@ -144,11 +141,8 @@ export function Order() {
     >
       <ServiceHeader title="订单" className={styles.header} />
       <div className={styles.filters}>
-        <FilterLabel text={cityLabel(query.loadingFilter.city)} onTap={() => void showAddressPicker(true)} />
-        <FilterLabel
-          text={cityLabel(query.unloadingFilter.city)}
-          onTap={() => void showAddressPicker(false)}
-        />
+        <FilterLabel text={cityLabel(query.loadingFilter.city)} onTap={() => showAddressPicker(true)} />
+        <FilterLabel text={cityLabel(query.unloadingFilter.city)} onTap={() => showAddressPicker(false)} />
         <FilterLabel text="发货时间" onTap={showScreen} />
       </div>
       <div className={styles.tabs} role="tablist">

@@ -113,21 +113,13 @@ export function Goods({ temperatures, packages, echo, onConfirm }: GoodsProps) {
     }
   }
 
-  // The opening search for "" waits for the sheet's first frame, as a page's loads
-  // do, yet always goes out first: a keystroke before then starts it.
-  const openingSent = useRef(false);
-  function openingSearch() {
-    if (openingSent.current) return;
-    openingSent.current = true;
-    void getSelectGoodsByGoodsName('');
-  }
+  // The opening search for "" starts as a page's loads do: once the sheet's first
+  // frame is out, or at a keystroke before then, ahead of the keystroke's own search.
   const start = useLoadStart();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening search runs once per sheet
-  useEffect(() => start(openingSearch), [start]);
+  useEffect(() => start(() => void getSelectGoodsByGoodsName('')), [start]);
 
   // Each change and a submit from the keyboard set the text and search for it.
   function handleSearchChange(text: string) {
-    openingSearch();
     setSearchText(text);
     void getSelectGoodsByGoodsName(text);
   }
