@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
 import { showPage, withFakes } from '../../test/kit';
 import { showRegionPicker } from './region_picker';
@@ -18,10 +18,23 @@ describe('RegionPicker', () => {
     [{ province: '北京市', city: '北京市', district: '朝阳区' }, 2, ['北京市', '北京市', '']],
     [{ province: '全国', city: '全国', district: '' }, 3, ['全国', '全国', '']],
     [{}, 3, ['全国', '全国', '']],
-  ] as const)('confirms %o with %d levels as %o and closes', (value, levels, expected) => {
+  ] as const)('confirms %o with %d levels as %o and closes', async (value, levels, expected) => {
     const { onConfirm } = open(value, levels);
     fireEvent.click(screen.getByText('确定'));
-    expect(onConfirm).toHaveBeenCalledWith(...expected);
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith(...expected));
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('a "确定" tapped right after a turn, before the wheels report it, confirms the turned-to region once', async () => {
+    const { onConfirm } = open({ province: '广东省', city: '广州市', district: '天河区' });
+    const provinces = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[0];
+    const beijing = within(provinces).getByText('北京市').closest('.adm-picker-view-column-item')!;
+    fireEvent.click(beijing);
+    expect(beijing).toHaveAttribute('data-selected', 'true');
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalled());
+    expect(onConfirm.mock.calls).toEqual([['北京市', '北京市', '东城区']]);
     expect(navigator.getEntries()).toHaveLength(1);
   });
 

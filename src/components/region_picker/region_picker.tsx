@@ -1,5 +1,5 @@
 import { CascadePickerView } from 'antd-mobile';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { navigator } from '../../navigation/navigator';
 import {
   codesOf,
@@ -43,10 +43,11 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, on opening
     [],
   );
-  const [codes, setCodes] = useState<(string | number | null)[]>(initial);
+  // what the wheels last reported, read by "确定" (see the wheel sheet)
+  const codes = useRef<readonly (string | number | null)[]>(initial);
 
   function handleConfirm() {
-    const names = namesOf(options, completePath(options, codes, levels));
+    const names = namesOf(options, completePath(options, codes.current, levels));
     onConfirm(names.province, names.city, levels === 3 ? names.district : '');
   }
 
@@ -58,7 +59,7 @@ export function RegionPicker({ value, levels = 3, onConfirm, onCancel }: RegionP
         // Uncontrolled: the kit undoes a controlled pick whose change has not come back
         // within a second, which a slow phone can take over this table.
         defaultValue={initial}
-        onChange={(next) => setCodes(next)}
+        onChange={(next) => (codes.current = next)}
         renderLabel={(item) => <span className={styles.item}>{item.label}</span>}
       />
     </WheelSheet>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
 import { showPage, withFakes } from '../../test/kit';
@@ -24,6 +24,20 @@ describe('the day picker', () => {
       new Date(2026, 4, 4).toDateString(),
     ]);
     expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('a "确定" tapped right after a turn, before the wheels report it, hands over the turned-to day once', async () => {
+    const { onConfirm, closed } = open();
+    const days = document.querySelectorAll<HTMLElement>('.adm-picker-view-column')[2];
+    const ninth = within(days).getByText('9').closest('.adm-picker-view-column-item')!;
+    fireEvent.click(ninth);
+    expect(ninth).toHaveAttribute('data-selected', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await closed;
+    expect(onConfirm.mock.calls.map(([day]) => (day as Date).toDateString())).toEqual([
+      new Date(2026, 4, 9).toDateString(),
+    ]);
   });
 
   it.each([

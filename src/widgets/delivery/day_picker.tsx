@@ -1,5 +1,5 @@
 import { DatePickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef } from 'react';
 import { WheelSheet, wheelsClass } from '../../components/wheel_sheet/wheel_sheet';
 import { navigator } from '../../navigation/navigator';
 
@@ -11,13 +11,19 @@ type DayPickerProps = {
 
 /** The kit's year, month and day wheels under "取消", "发货时间" and "确定"; both buttons close the sheet. */
 export function DayPicker({ value, onConfirm }: DayPickerProps) {
-  const [day, setDay] = useState(value);
+  // what the wheels last reported, read by "确定" (see the wheel sheet)
+  const day = useRef(value);
 
   return (
-    <WheelSheet sheet="DayPicker" title="发货时间" onConfirm={() => onConfirm(day)}>
+    <WheelSheet sheet="DayPicker" title="发货时间" onConfirm={() => onConfirm(day.current)}>
       {/* Uncontrolled: the kit undoes a controlled pick whose change has not come back
           within a second, as on a slow phone. */}
-      <DatePickerView className={wheelsClass} precision="day" defaultValue={value} onChange={setDay} />
+      <DatePickerView
+        className={wheelsClass}
+        precision="day"
+        defaultValue={value}
+        onChange={(next) => (day.current = next)}
+      />
     </WheelSheet>
   );
 }

@@ -194,9 +194,7 @@ describe('past demands', () => {
       .closest('.adm-picker-view-column-item')!;
     fireEvent.click(dayItem);
     await waitFor(() => expect(dayItem).toHaveAttribute('data-selected', 'true'));
-    // The wheels report a turn in a zero-delay timer set as the turn renders; one
-    // more turn of the event loop lets that report reach the picker.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // at once: the wheels' report of the turn is still on its way
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(listCalls()[1]).toMatchObject({

@@ -128,14 +128,16 @@ describe('EditAddress', () => {
     open({ value: peoplesSquare });
     fireEvent.click(screen.getByTestId('region'));
     fireEvent.click(await screen.findByText('确定'));
-    expect(fakes.search.keywordCalls).toEqual([{ keyword: '上海市黄浦区人民大道', city: '上海市' }]);
+    await waitFor(() =>
+      expect(fakes.search.keywordCalls).toEqual([{ keyword: '上海市黄浦区人民大道', city: '上海市' }]),
+    );
     expect(screen.getByTestId('region')).toHaveTextContent('上海市 黄浦区');
 
     fireEvent.click(screen.getByText('清空'));
     fireEvent.click(screen.getByTestId('region'));
     // An empty region starts the wheels at their first entry, the whole country.
     fireEvent.click(await screen.findByText('确定'));
-    expect(screen.getByTestId('region').textContent).toBe('全国 ');
+    await waitFor(() => expect(screen.getByTestId('region').textContent).toBe('全国 '));
     fireEvent.change(detailField(), { target: { value: '广场' } });
     expect(fakes.search.keywordCalls.at(-1)).toEqual({ keyword: '广场', city: '全国' });
   });
