@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatDate } from '../server/clock';
 import * as control from '../server/control';
 import { decodeJson, isJsonMap, type JsonMap } from '../src/model/json';
 import {
@@ -56,16 +57,10 @@ async function storedUser(page: Page): Promise<JsonMap> {
   return user;
 }
 
-/** Today in the phone's time zone as the wallet writes it. */
+/** Today as the wallet writes it, on the stand-in's clock, which the phone keeps. */
 function today(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value;
-  return `${part('year')}年${part('month')}月${part('day')}日`;
+  const [year, month, day] = formatDate(new Date()).split('-');
+  return `${year}年${month}月${day}日`;
 }
 
 /** Uploads the fixture picture from the profile page's avatar; ends with "上传成功" and the new avatar shown. */

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatDateTime } from '../server/clock';
 import * as control from '../server/control';
 import { BIG_DEMAND_ID } from '../server/seed';
 import {
@@ -34,21 +35,8 @@ const card = (page: Page, demandId: bigint) =>
   list(page).locator(`[data-testid="demand-card"][data-id="${demandId}"]`);
 const entry = (page: Page, index: number) => list(page).locator(`[data-index="${index}"]`);
 
-/** A wall-clock time `minutes` ago as the backend writes it, in the phone's zone (Asia/Shanghai). */
-function shanghaiTime(minutesAgo: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(Date.now() - minutesAgo * 60_000));
-  const v = (type: string) => parts.find((p) => p.type === type)!.value;
-  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`;
-}
+/** The time `minutesAgo` minutes ago as the backend writes it: on the stand-in's clock, the phone's zone. */
+const backendTimeAgo = (minutesAgo: number) => formatDateTime(new Date(Date.now() - minutesAgo * 60_000));
 
 const place = (addressType: number, sort: number, province: string, city: string, district: string) => ({
   demandAddressId: 9000 + addressType * 10 + sort,
@@ -69,7 +57,7 @@ function demand(demandId: bigint, over: Record<string, unknown> = {}) {
     addressList: [place(1, 0, '浙江省', '杭州市', '西湖区'), place(2, 0, '上海市', '上海市', '浦东新区')],
     car: '[{"dictId":201,"dictName":"厢式"}]',
     length: '[{"dictId":101,"dictName":"4.2米"}]',
-    createTime: shanghaiTime(120),
+    createTime: backendTimeAgo(120),
     beginTime: '2024-05-01 06:00:00',
     endTime: '2024-05-01 12:00:00',
     beginWeight: 1000,
@@ -113,7 +101,7 @@ describe('demands being published', () => {
       const ids = Array.from({ length: 25 }, (_, i) => 5001n + BigInt(i));
       const vegetables = demand(ids[0], {
         // published half an hour ago, its unloading address listed first
-        createTime: shanghaiTime(30),
+        createTime: backendTimeAgo(30),
         addressList: [place(2, 0, '上海市', '上海市', '浦东新区'), place(1, 0, '浙江省', '杭州市', '西湖区')],
         beginWeight: 500,
         endWeight: 500,
