@@ -8,7 +8,7 @@ import {
   eachFlowFromSeed,
   expectOverlay,
   failNext,
-  layoutPage,
+  mainTab as tab,
   pickFromGallery,
   recorded,
   recordedCount,
@@ -28,8 +28,6 @@ const USER_ID = 1790000000000009001n;
 const mine = (page: Page) => page.locator('[data-page="Mine"]');
 const wallet = (page: Page) => page.locator('[data-page="Wallet"]');
 const editInfo = (page: Page) => page.locator('[data-page="EditInfo"]');
-const tab = (page: Page, name: string) =>
-  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 const backArrow = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>) =>
   owner(page).getByRole('button', { name: '返回' });
 const avatarSrc = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>, id: string) =>
@@ -61,6 +59,16 @@ async function storedUser(page: Page): Promise<JsonMap> {
 function today(): string {
   const [year, month, day] = formatDate(new Date()).split('-');
   return `${year}年${month}月${day}日`;
+}
+
+/**
+ * Shows the call records in place of "我的" and waits until the tab left is torn down (its next
+ * build may already stand hidden in its place).
+ */
+async function leaveMine(page: Page): Promise<void> {
+  await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
+  await tab(page, '通话记录').click();
+  await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
 }
 
 /** Uploads the fixture picture from the profile page's avatar; ends with "上传成功" and the new avatar shown. */
@@ -98,10 +106,7 @@ describe('account tab, wallet and profile', () => {
       await expect.poll(() => figureOver('积分')).toBe('0');
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(1);
 
-      // the tab left is torn down; its next build may already stand hidden in its place
-      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
-      await tab(page, '通话记录').click();
-      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
+      await leaveMine(page);
       await tab(page, '我的').click();
       await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(2);
@@ -212,10 +217,7 @@ describe('account tab, wallet and profile', () => {
       await page.waitForTimeout(300);
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(DEFAULT_PORTRAIT);
 
-      // the tab left is torn down; its next build may already stand hidden in its place
-      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
-      await tab(page, '通话记录').click();
-      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
+      await leaveMine(page);
       await tab(page, '我的').click();
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(url);
     });

@@ -5,6 +5,7 @@ import * as control from '../server/control';
 import { BIG_DEMAND_ID } from '../server/seed';
 import {
   bodyOf,
+  deliverDetail as detail,
   deliveringList as list,
   demandCards as cards,
   demandForm,
@@ -13,6 +14,7 @@ import {
   failNext,
   overlay,
   pullDown,
+  question,
   recorded,
   recordedCount,
   scrollListToEnd,
@@ -29,8 +31,6 @@ const DISTANCE = '/v3/distance';
 /** A demand of the seed (being published), for actions that must reach the stand-in's state. */
 const SEEDED_ID = 1002n;
 
-const detail = (page: Page) => page.locator('[data-page="DeliverDetail"]');
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const card = (page: Page, demandId: bigint) =>
   list(page).locator(`[data-testid="demand-card"][data-id="${demandId}"]`);
 const entry = (page: Page, index: number) => list(page).locator(`[data-index="${index}"]`);
@@ -204,19 +204,19 @@ describe('demands being published', () => {
       await signInQuickly(page);
       await card(page, SEEDED_ID).waitFor();
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
-      await expectPainted(dialog(page));
-      await dialog(page).getByRole('button', { name: '取消' }).click();
-      await dialog(page).waitFor({ state: 'detached' });
+      await expectPainted(question(page));
+      await question(page).getByRole('button', { name: '取消' }).click();
+      await question(page).waitFor({ state: 'detached' });
       await expect.poll(() => recorded(DELETE)).toEqual([]);
 
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
-      await expect.poll(() => dialog(page).textContent()).toContain('您确定删除该货源信息？');
+      await expect.poll(() => question(page).textContent()).toContain('您确定删除该货源信息？');
       await control.delay(STAND_IN, `${DELETE}${SEEDED_ID}`, 800);
-      const remove = dialog(page).getByRole('button', { name: '删除' });
+      const remove = question(page).getByRole('button', { name: '删除' });
       await remove.click();
       await remove.click();
       await expectOverlay(page, '删除成功');
-      await dialog(page).waitFor({ state: 'detached' });
+      await question(page).waitFor({ state: 'detached' });
       const deletes = await recorded(DELETE);
       expect(deletes.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${DELETE}${SEEDED_ID}`]);
       await expect.poll(() => recordedCount(LIST)).toBe(2);
@@ -229,8 +229,8 @@ describe('demands being published', () => {
       await other.getByRole('button', { name: '删除' }).click();
       await overlay(page).waitFor({ state: 'detached' });
       await answer(DELETE, false);
-      await dialog(page).getByRole('button', { name: '删除' }).click();
-      await dialog(page).waitFor({ state: 'detached' });
+      await question(page).getByRole('button', { name: '删除' }).click();
+      await question(page).waitFor({ state: 'detached' });
       await expect.poll(() => overlay(page).count()).toBe(0);
       await page.waitForTimeout(300);
       await expect.poll(() => recordedCount(LIST)).toBe(2);
@@ -304,8 +304,8 @@ describe('demands being published', () => {
 
       // A delete leaves the main layout as the only page.
       await detail(page).getByRole('button', { name: '删除' }).click();
-      await expectPainted(dialog(page));
-      await dialog(page).getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page));
+      await question(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
@@ -334,7 +334,7 @@ describe('demands being published', () => {
         .poll(async () => (await recorded(BY_ID)).map((r) => r.path))
         .toEqual([`${BY_ID}${BIG_DEMAND_ID}`]);
       await detail(page).getByRole('button', { name: '删除' }).click();
-      await dialog(page).getByRole('button', { name: '删除' }).click();
+      await question(page).getByRole('button', { name: '删除' }).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await expect
         .poll(async () => (await recorded(DELETE)).map((r) => r.path))

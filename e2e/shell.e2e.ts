@@ -9,6 +9,7 @@ import {
   expireTokens,
   layoutPage,
   loginPage,
+  mainTab,
   overlay,
   privacyDialog as dialog,
   recorded,
@@ -142,7 +143,7 @@ describe('app shell', () => {
   it('the order tab keeps its state while "我的" is built anew', async () => {
     await onPhone('tabs', async (page) => {
       await signIn(page);
-      const tab = (name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+      const tab = (name: string) => mainTab(page, name);
       await tab('订单').click();
       const order = page.locator('[data-page="Order"]');
       await order.getByTestId('order-card').first().waitFor();
@@ -186,7 +187,7 @@ describe('app shell', () => {
       // pass before the tokens expire, or its 511 comes first.
       await expect.poll(() => recordedCount('/flows/forwarder/selectDemandList')).toBe(1);
       await expireTokens();
-      await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+      await mainTab(page, '我的').click();
       await loginPage(page).waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Login']);
       await overlay(page).waitFor();
