@@ -46,6 +46,27 @@ export const button = (scope: { getByRole: Page['getByRole'] }, name: string) =>
 export const overlay = (page: Page) => page.getByRole('status');
 export const kitToast = (page: Page) => page.locator('.adm-toast-main');
 
+// Page scripts as text: the flows are typed without the DOM.
+const WATCH_TEXTS = `((key, selector) => {
+  const seen = (globalThis[key] = []);
+  let shown = null;
+  new MutationObserver(() => {
+    const text = document.querySelector(selector)?.textContent ?? null;
+    if (text !== null && text !== shown) seen.push(text);
+    shown = text;
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
+/**
+ * Every text the first element matching `selector` shows from now on, in order, also those
+ * too short-lived to poll (`overlay`'s texts: '[role="status"]', the kit's toasts: '.adm-toast-main').
+ */
+export async function watchTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = JSON.stringify(`watched ${selector}`);
+  await page.evaluate(`${WATCH_TEXTS}(${key}, ${JSON.stringify(selector)})`);
+  return () => page.evaluate<string[]>(`globalThis[${key}]`);
+}
+
 /** Waits until the overlay shows exactly `text` (an earlier text may still be up when this is called). */
 export async function expectOverlay(page: Page, text: string): Promise<void> {
   await expect.poll(() => overlay(page).textContent()).toBe(text);
