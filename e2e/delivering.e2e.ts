@@ -18,6 +18,7 @@ import {
   recorded,
   recordedCount,
   scrollListToEnd,
+  scrollListToTop,
   signInQuickly,
   stack,
 } from './flows';
@@ -92,6 +93,8 @@ const pageOf = (records: unknown[], current: number, total: number, pages: numbe
 
 const answer = (path: string, t: unknown) => control.answer(STAND_IN, path, t);
 const listBodies = async () => (await recorded(LIST)).map((r) => bodyOf(r));
+/** The list bodies that ask for these pages, ten demands each. */
+const pagesAsked = (...pages: number[]) => pages.map((page) => ({ page, size: 10 }));
 
 describe('demands being published', () => {
   eachFlowFromSeed();
@@ -137,7 +140,7 @@ describe('demands being published', () => {
       await expect.poll(() => cards(page).count()).toBe(0);
       await cards(page).nth(9).waitFor();
       await list(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-      await expect.poll(() => listBodies()).toEqual([{ page: 1, size: 10 }]);
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1));
 
       const first = cards(page).first();
       await first.getByText('杭州市西湖区 → 上海市浦东新区', { exact: true }).waitFor();
@@ -152,19 +155,15 @@ describe('demands being published', () => {
       await expect.poll(() => entry(page, 9).getByText('加载中...').count()).toBe(0);
       await scrollListToEnd(list(page));
       await cards(page).nth(24).waitFor();
-      await expect
-        .poll(() => listBodies())
-        .toEqual([
-          { page: 1, size: 10 },
-          { page: 2, size: 10 },
-          { page: 3, size: 10 },
-        ]);
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 2, 3));
       await entry(page, 24).getByText('到底咯~').waitFor();
       await expect.poll(() => list(page).getByText('加载中...').count()).toBe(0);
-      // At the last page the end asks for nothing more.
+      // At the last page the end asks for nothing more: the next list request is the pull's.
       await scrollListToEnd(list(page));
-      await page.waitForTimeout(300);
-      await expect.poll(() => recordedCount(LIST)).toBe(3);
+      await scrollListToTop(list(page));
+      await pullDown(page, list(page));
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 2, 3, 1));
+      await expect.poll(() => recordedCount(LIST)).toBe(4);
     });
   });
 
@@ -190,12 +189,7 @@ describe('demands being published', () => {
       await expect.poll(() => cards(page).count()).toBe(10);
       await scrollListToEnd(list(page));
       await cards(page).nth(11).waitFor();
-      await expect
-        .poll(async () => (await listBodies()).slice(3))
-        .toEqual([
-          { page: 2, size: 10 },
-          { page: 2, size: 10 },
-        ]);
+      await expect.poll(async () => (await listBodies()).slice(3)).toEqual(pagesAsked(2, 2));
     });
   });
 
@@ -232,8 +226,10 @@ describe('demands being published', () => {
       await question(page).getByRole('button', { name: '删除' }).click();
       await question(page).waitFor({ state: 'detached' });
       await expect.poll(() => overlay(page).count()).toBe(0);
-      await page.waitForTimeout(300);
-      await expect.poll(() => recordedCount(LIST)).toBe(2);
+      // A reload on the refusal would go out before the pull's.
+      await scrollListToTop(list(page));
+      await pullDown(page, list(page));
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 1, 1));
     });
   });
 

@@ -328,6 +328,16 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls a paged list's own scroller back to its top, where a pull can start, and the boxes
+ * around it back to theirs (a tap's scrolling into view may have moved them).
+ */
+export async function scrollListToTop(list: Locator): Promise<void> {
+  await list.getByTestId('paged-list').evaluate((el) => {
+    for (let box: typeof el | null = el; box; box = box.parentElement) box.scrollTop = 0;
+  });
+}
+
 /** Pulls a paged list down by touch from its top, far enough to refresh it; returns once the pull has settled. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.getByTestId('paged-list').boundingBox();

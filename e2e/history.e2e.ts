@@ -339,11 +339,11 @@ describe('past and frequent demands', () => {
       await again.click();
       await control.delay(STAND_IN, SAVE, 1500);
       const slot = await pickSlotInThreeDays(page);
-      // The request is on its way: the page's republish buttons open nothing.
+      // The request is on its way: the page's republish buttons open nothing, and the sheet
+      // such a tap opened would still stand once the answer has come.
       await again.click();
-      await page.waitForTimeout(300);
-      await expect.poll(() => sheet(page).count()).toBe(0);
       await expect.poll(() => overlay(page).textContent(), { timeout: 5000 }).toBe('发货成功');
+      await expect.poll(() => sheet(page).count()).toBe(0);
 
       const sent = await recorded(SAVE);
       expect(sent).toHaveLength(1);
@@ -367,12 +367,13 @@ describe('past and frequent demands', () => {
       await card.waitFor();
       await expect.poll(() => oftenDeliveryList(page).locator('[data-badge]').count()).toBe(0);
       await expect.poll(() => card.getByRole('button').allTextContents()).toEqual(['快速发货', '删除']);
+      // A tap on the card opens nothing: the next layer on the stack is the sheet of the tap after it.
       await card.getByTestId('card-goods').click();
-      await page.waitForTimeout(300);
-      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
-
       await card.getByRole('button', { name: '快速发货' }).click();
+      await sheet(page).waitFor();
+      await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);
       const slot = await pickSlotInThreeDays(page);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await expectOverlay(page, '发货成功');
       const [sent] = await recorded(SAVE);
       const body = bodyOf(sent);
