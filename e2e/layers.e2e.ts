@@ -7,6 +7,7 @@ import {
   expectOverlay,
   historyList,
   kitToast,
+  layoutPage,
   openOrders,
   orderCards,
   orderDetail,
@@ -152,10 +153,16 @@ describe('back closes every picker', () => {
       await historyList(page).getByTestId('date-filter').click();
       const picker = page.locator('[data-sheet="DayPicker"]');
       await expectPainted(picker);
+      // The phone's clock stands still from here, so any two backs fall within the layout's 2 s.
+      await page.clock.setFixedTime(Date.now());
       await page.goBack();
       await expect.poll(() => picker.isVisible()).toBe(false);
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
-      expect(await kitToast(page).filter({ hasText: '再点一次退出' }).count()).toBe(0);
+      // Had that back reached the layout as well, a second one would leave the app: it only warns.
+      await page.goBack();
+      await kitToast(page).filter({ hasText: '再点一次退出' }).waitFor();
+      await expect.poll(() => layoutPage(page).isVisible()).toBe(true);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       // The list is still there to pick from.
       await historyList(page).getByTestId('date-filter').click();
       await expectPainted(picker);

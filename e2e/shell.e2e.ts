@@ -166,11 +166,13 @@ describe('app shell', () => {
   it('the back button leaves the main layout only when pressed twice within 2 s', async () => {
     await onPhone('double back', async (page) => {
       await signIn(page);
+      // The phone's clock is the flow's from here: it runs on, and the flow can move it ahead.
+      await page.clock.install();
       const warning = page.getByText('再点一次退出');
       await page.goBack();
       await warning.waitFor();
       // Too late for the first press: the second only warns again and restarts the window.
-      await page.waitForTimeout(2300);
+      await page.clock.fastForward(2300);
       await warning.waitFor({ state: 'detached' });
       await page.goBack();
       await warning.waitFor();
