@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
+import e2e from './vitest.e2e.config';
 
-// The screen tour of `npm run screens`: one file, its journeys one after the other.
+// The screen tour of `npm run screens`: the flows' settings (a retried read waits as long as
+// a locator does), one file, its journeys one after the other with more time for the whole.
+// Spread rather than merged: a merge would add the flows' files to the tour's.
 export default defineConfig({
   test: {
+    ...e2e.test,
     name: 'screens',
-    environment: 'node',
     include: ['e2e/screens.tour.ts'],
-    fileParallelism: false,
     testTimeout: 240_000,
-    hookTimeout: 60_000,
   },
 });

@@ -1,13 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatDate } from '../server/clock';
 import * as control from '../server/control';
 import { decodeJson, isJsonMap, type JsonMap } from '../src/model/json';
 import {
-  onStack,
   eachFlowFromSeed,
   expectOverlay,
   failNext,
-  layoutPage,
+  mainTab as tab,
+  onStack,
   pickFromGallery,
   recorded,
   recordedCount,
@@ -27,8 +28,6 @@ const USER_ID = 1790000000000009001n;
 const mine = (page: Page) => page.locator('[data-page="Mine"]');
 const wallet = (page: Page) => page.locator('[data-page="Wallet"]');
 const editInfo = (page: Page) => page.locator('[data-page="EditInfo"]');
-const tab = (page: Page, name: string) =>
-  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 const backArrow = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>) =>
   owner(page).getByRole('button', { name: '返回' });
 const avatarSrc = (page: Page, owner: (page: Page) => ReturnType<Page['locator']>, id: string) =>
@@ -56,16 +55,40 @@ async function storedUser(page: Page): Promise<JsonMap> {
   return user;
 }
 
-/** Today in the phone's time zone as the wallet writes it. */
+/** Today as the wallet writes it, on the stand-in's clock, which the phone keeps. */
 function today(): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value;
-  return `${part('year')}年${part('month')}月${part('day')}日`;
+  const [year, month, day] = formatDate(new Date()).split('-');
+  return `${year}年${month}月${day}日`;
+}
+
+// Page scripts as text: the flows are typed without the DOM.
+const NOTE_NEXT_TAP = `globalThis.tapLanded = null;
+addEventListener('click', (e) => {
+  globalThis.tapLanded = e.target.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+}, { capture: true, once: true })`;
+
+/**
+ * Taps the middle of `target`'s box as a finger would, on whatever stands there; returns the
+ * test id of the element the tap landed in once the app has had the tap.
+ */
+async function tapMiddleOf(page: Page, target: Locator): Promise<string> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not shown');
+  await page.evaluate(NOTE_NEXT_TAP);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const landed = () => page.evaluate<string | null>('globalThis.tapLanded');
+  await expect.poll(landed).not.toBeNull();
+  return (await landed()) ?? '';
+}
+
+/**
+ * Shows the call records in place of "我的" and waits until the tab left is torn down (its next
+ * build may already stand hidden in its place).
+ */
+async function leaveMine(page: Page): Promise<void> {
+  await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
+  await tab(page, '通话记录').click();
+  await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
 }
 
 /** Uploads the fixture picture from the profile page's avatar; ends with "上传成功" and the new avatar shown. */
@@ -103,10 +126,7 @@ describe('account tab, wallet and profile', () => {
       await expect.poll(() => figureOver('积分')).toBe('0');
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(1);
 
-      // the tab left is torn down; its next build may already stand hidden in its place
-      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
-      await tab(page, '通话记录').click();
-      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
+      await leaveMine(page);
       await tab(page, '我的').click();
       await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(2);
@@ -156,9 +176,10 @@ describe('account tab, wallet and profile', () => {
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(4);
       await page.goBack();
       await wallet(page).waitFor({ state: 'detached' });
-      // Give a reload the time it would take to be sent.
-      await page.waitForTimeout(500);
-      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(4);
+      // A reload on that back would go out before the wallet opened again asks for its own.
+      await mine(page).getByRole('button', { name: '进入钱包' }).click();
+      await wallet(page).getByText('￥1234.56').waitFor();
+      await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(5);
     });
   });
 
@@ -214,13 +235,15 @@ describe('account tab, wallet and profile', () => {
       const url = await uploadFromGallery(page);
       await backArrow(page, editInfo).click();
       await editInfo(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      // The wallet opened after it reads the stored user anew: a reload of the tab on that back
+      // would have started before and shown by the time the wallet shows the new avatar.
+      await mine(page).getByRole('button', { name: '进入钱包' }).click();
+      await expect.poll(() => avatarSrc(page, wallet, 'wallet-avatar')).toBe(url);
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(DEFAULT_PORTRAIT);
+      await page.goBack();
+      await wallet(page).waitFor({ state: 'detached' });
 
-      // the tab left is torn down; its next build may already stand hidden in its place
-      await mine(page).evaluate((el) => el.setAttribute('data-left', ''));
-      await tab(page, '通话记录').click();
-      await page.locator('[data-page="Mine"][data-left]').waitFor({ state: 'detached' });
+      await leaveMine(page);
       await tab(page, '我的').click();
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(url);
     });
@@ -239,11 +262,9 @@ describe('account tab, wallet and profile', () => {
       const layer = onStack(page).getByTestId('loading-layer');
       await layer.waitFor();
 
-      // A tap on the back arrow lands on the layer.
-      const box = await backArrow(page, editInfo).boundingBox();
-      if (!box) throw new Error('no back arrow');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(300);
+      // A tap on the back arrow lands on the layer; had it reached the arrow, the page would
+      // have left the stack by the time the tap has been handled.
+      expect(await tapMiddleOf(page, backArrow(page, editInfo))).toBe('loading-layer');
       await expect.poll(() => editInfo(page).count()).toBe(1);
       await expect.poll(() => layer.isVisible()).toBe(true);
 

@@ -8,13 +8,13 @@ import {
   expectOverlay,
   expectToast,
   failNext,
-  kitToast,
   layoutPage,
   pickFromGallery,
   recorded,
   recordedCount,
   sheet,
   signInQuickly,
+  watchTexts,
 } from './flows';
 import { onPhone, STAND_IN } from './support';
 
@@ -151,8 +151,14 @@ describe('identity-card certification', () => {
       await expect.poll(() => field(form, '姓名').getAttribute('readonly')).not.toBeNull();
       await expect.poll(() => field(form, '身份证号').getAttribute('readonly')).not.toBeNull();
 
+      // The tap sends nothing: the next request of the form is the upload after it.
       await done.click();
-      await page.waitForTimeout(300);
+      await uploadInto(page, 'portraitUrl');
+      await expect
+        .poll(async () =>
+          (await recorded()).map((r) => r.path).filter((path) => path === SAVE || path === UPLOAD),
+        )
+        .toEqual([UPLOAD, UPLOAD, UPLOAD, SAVE, UPLOAD]);
       await expect.poll(() => recordedCount(SAVE)).toBe(1);
     });
   });
@@ -166,18 +172,20 @@ describe('identity-card certification', () => {
       await expect.poll(() => field(form, '姓名').getAttribute('readonly')).toBeNull();
       await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe(`${STAND_IN}/files/driver-1.svg`);
 
+      const toasts = await watchTexts(page, '.adm-toast-main');
       await control.answer(STAND_IN, UPLOAD, '');
       await uploadInto(page, 'frontIdCardUrl');
-      await page.waitForTimeout(300);
-      await expect.poll(() => kitToast(page).filter({ hasText: '上传成功' }).count()).toBe(0);
-      await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe(`${STAND_IN}/files/driver-1.svg`);
 
       await field(form, '姓名').fill('李四四');
       await form.getByRole('button', { name: '修改（审核未通过）' }).click();
       await expectToast(page, '提交成功');
+      // The empty answer, handled before the submit was, reported nothing and kept the photo.
+      await expect.poll(() => toasts()).toEqual(['提交成功']);
+      await expect.poll(() => slotPicture(page, 'frontIdCardUrl')).toBe(`${STAND_IN}/files/driver-1.svg`);
       const [save] = await recorded(SAVE);
       expect(save.body).toMatch(/^\{"personName":"李四四",.*,"userIdentityId":1790000000000000401\}$/);
       expect(bodyOf(save).userIdentityId).toBe(BIG_ID);
+      expect(bodyOf(save).frontIdCardUrl).toBe(`${STAND_IN}/files/driver-1.svg`);
     });
   });
 

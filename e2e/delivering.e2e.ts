@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { formatDateTime } from '../server/clock';
 import * as control from '../server/control';
 import { BIG_DEMAND_ID } from '../server/seed';
 import {
   bodyOf,
+  deliverDetail as detail,
   deliveringList as list,
   demandCards as cards,
   demandForm,
@@ -12,9 +14,11 @@ import {
   failNext,
   overlay,
   pullDown,
+  question,
   recorded,
   recordedCount,
   scrollListToEnd,
+  scrollListToTop,
   signInQuickly,
   stack,
 } from './flows';
@@ -28,27 +32,12 @@ const DISTANCE = '/v3/distance';
 /** A demand of the seed (being published), for actions that must reach the stand-in's state. */
 const SEEDED_ID = 1002n;
 
-const detail = (page: Page) => page.locator('[data-page="DeliverDetail"]');
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const card = (page: Page, demandId: bigint) =>
   list(page).locator(`[data-testid="demand-card"][data-id="${demandId}"]`);
 const entry = (page: Page, index: number) => list(page).locator(`[data-index="${index}"]`);
 
-/** A wall-clock time `minutes` ago as the backend writes it, in the phone's zone (Asia/Shanghai). */
-function shanghaiTime(minutesAgo: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(Date.now() - minutesAgo * 60_000));
-  const v = (type: string) => parts.find((p) => p.type === type)!.value;
-  return `${v('year')}-${v('month')}-${v('day')} ${v('hour')}:${v('minute')}:${v('second')}`;
-}
+/** The time `minutesAgo` minutes ago as the backend writes it: on the stand-in's clock, the phone's zone. */
+const backendTimeAgo = (minutesAgo: number) => formatDateTime(new Date(Date.now() - minutesAgo * 60_000));
 
 const place = (addressType: number, sort: number, province: string, city: string, district: string) => ({
   demandAddressId: 9000 + addressType * 10 + sort,
@@ -69,7 +58,7 @@ function demand(demandId: bigint, over: Record<string, unknown> = {}) {
     addressList: [place(1, 0, '浙江省', '杭州市', '西湖区'), place(2, 0, '上海市', '上海市', '浦东新区')],
     car: '[{"dictId":201,"dictName":"厢式"}]',
     length: '[{"dictId":101,"dictName":"4.2米"}]',
-    createTime: shanghaiTime(120),
+    createTime: backendTimeAgo(120),
     beginTime: '2024-05-01 06:00:00',
     endTime: '2024-05-01 12:00:00',
     beginWeight: 1000,
@@ -104,6 +93,8 @@ const pageOf = (records: unknown[], current: number, total: number, pages: numbe
 
 const answer = (path: string, t: unknown) => control.answer(STAND_IN, path, t);
 const listBodies = async () => (await recorded(LIST)).map((r) => bodyOf(r));
+/** The list bodies that ask for these pages, ten demands each. */
+const pagesAsked = (...pages: number[]) => pages.map((page) => ({ page, size: 10 }));
 
 describe('demands being published', () => {
   eachFlowFromSeed();
@@ -113,7 +104,7 @@ describe('demands being published', () => {
       const ids = Array.from({ length: 25 }, (_, i) => 5001n + BigInt(i));
       const vegetables = demand(ids[0], {
         // published half an hour ago, its unloading address listed first
-        createTime: shanghaiTime(30),
+        createTime: backendTimeAgo(30),
         addressList: [place(2, 0, '上海市', '上海市', '浦东新区'), place(1, 0, '浙江省', '杭州市', '西湖区')],
         beginWeight: 500,
         endWeight: 500,
@@ -149,7 +140,7 @@ describe('demands being published', () => {
       await expect.poll(() => cards(page).count()).toBe(0);
       await cards(page).nth(9).waitFor();
       await list(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
-      await expect.poll(() => listBodies()).toEqual([{ page: 1, size: 10 }]);
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1));
 
       const first = cards(page).first();
       await first.getByText('杭州市西湖区 → 上海市浦东新区', { exact: true }).waitFor();
@@ -164,19 +155,15 @@ describe('demands being published', () => {
       await expect.poll(() => entry(page, 9).getByText('加载中...').count()).toBe(0);
       await scrollListToEnd(list(page));
       await cards(page).nth(24).waitFor();
-      await expect
-        .poll(() => listBodies())
-        .toEqual([
-          { page: 1, size: 10 },
-          { page: 2, size: 10 },
-          { page: 3, size: 10 },
-        ]);
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 2, 3));
       await entry(page, 24).getByText('到底咯~').waitFor();
       await expect.poll(() => list(page).getByText('加载中...').count()).toBe(0);
-      // At the last page the end asks for nothing more.
+      // At the last page the end asks for nothing more: the next list request is the pull's.
       await scrollListToEnd(list(page));
-      await page.waitForTimeout(300);
-      await expect.poll(() => recordedCount(LIST)).toBe(3);
+      await scrollListToTop(list(page));
+      await pullDown(page, list(page));
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 2, 3, 1));
+      await expect.poll(() => recordedCount(LIST)).toBe(4);
     });
   });
 
@@ -202,12 +189,7 @@ describe('demands being published', () => {
       await expect.poll(() => cards(page).count()).toBe(10);
       await scrollListToEnd(list(page));
       await cards(page).nth(11).waitFor();
-      await expect
-        .poll(async () => (await listBodies()).slice(3))
-        .toEqual([
-          { page: 2, size: 10 },
-          { page: 2, size: 10 },
-        ]);
+      await expect.poll(async () => (await listBodies()).slice(3)).toEqual(pagesAsked(2, 2));
     });
   });
 
@@ -216,19 +198,19 @@ describe('demands being published', () => {
       await signInQuickly(page);
       await card(page, SEEDED_ID).waitFor();
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
-      await expectPainted(dialog(page));
-      await dialog(page).getByRole('button', { name: '取消' }).click();
-      await dialog(page).waitFor({ state: 'detached' });
+      await expectPainted(question(page));
+      await question(page).getByRole('button', { name: '取消' }).click();
+      await question(page).waitFor({ state: 'detached' });
       await expect.poll(() => recorded(DELETE)).toEqual([]);
 
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
-      await expect.poll(() => dialog(page).textContent()).toContain('您确定删除该货源信息？');
+      await expect.poll(() => question(page).textContent()).toContain('您确定删除该货源信息？');
       await control.delay(STAND_IN, `${DELETE}${SEEDED_ID}`, 800);
-      const remove = dialog(page).getByRole('button', { name: '删除' });
+      const remove = question(page).getByRole('button', { name: '删除' });
       await remove.click();
       await remove.click();
       await expectOverlay(page, '删除成功');
-      await dialog(page).waitFor({ state: 'detached' });
+      await question(page).waitFor({ state: 'detached' });
       const deletes = await recorded(DELETE);
       expect(deletes.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${DELETE}${SEEDED_ID}`]);
       await expect.poll(() => recordedCount(LIST)).toBe(2);
@@ -241,11 +223,13 @@ describe('demands being published', () => {
       await other.getByRole('button', { name: '删除' }).click();
       await overlay(page).waitFor({ state: 'detached' });
       await answer(DELETE, false);
-      await dialog(page).getByRole('button', { name: '删除' }).click();
-      await dialog(page).waitFor({ state: 'detached' });
+      await question(page).getByRole('button', { name: '删除' }).click();
+      await question(page).waitFor({ state: 'detached' });
       await expect.poll(() => overlay(page).count()).toBe(0);
-      await page.waitForTimeout(300);
-      await expect.poll(() => recordedCount(LIST)).toBe(2);
+      // A reload on the refusal would go out before the pull's.
+      await scrollListToTop(list(page));
+      await pullDown(page, list(page));
+      await expect.poll(() => listBodies()).toEqual(pagesAsked(1, 1, 1));
     });
   });
 
@@ -316,8 +300,8 @@ describe('demands being published', () => {
 
       // A delete leaves the main layout as the only page.
       await detail(page).getByRole('button', { name: '删除' }).click();
-      await expectPainted(dialog(page));
-      await dialog(page).getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page));
+      await question(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
     });
@@ -346,7 +330,7 @@ describe('demands being published', () => {
         .poll(async () => (await recorded(BY_ID)).map((r) => r.path))
         .toEqual([`${BY_ID}${BIG_DEMAND_ID}`]);
       await detail(page).getByRole('button', { name: '删除' }).click();
-      await dialog(page).getByRole('button', { name: '删除' }).click();
+      await question(page).getByRole('button', { name: '删除' }).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await expect
         .poll(async () => (await recorded(DELETE)).map((r) => r.path))

@@ -7,6 +7,7 @@ import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../src/model/js
 import {
   answerNext,
   bodyOf,
+  button,
   eachFlowFromSeed,
   evaluationForm as form,
   evaluationPage,
@@ -17,6 +18,7 @@ import {
   openEvaluation,
   openOrders,
   orderCards as cards,
+  orderDetail as detail,
   ordersTab,
   overlay,
   recorded,
@@ -41,13 +43,10 @@ const bigDriverOrder = data.orders.find(
   (o) => o.driverId === BIG_DRIVER_ID && [4, 5, 6, 7].includes(o.orderStatus) && o.forwarderEvaluation === 0,
 )!;
 
-const button = (scope: { getByRole: Page['getByRole'] }, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 const tag = (page: Page, name: string) => form(page).getByRole('option', { name, exact: true });
 const level = (page: Page, name: string) => form(page).getByRole('radio', { name, exact: true });
 const evaluationTab = (page: Page, name: string) =>
   evaluationPage(page).getByRole('tab', { name, exact: true });
-const detail = (page: Page) => page.locator('[data-page="OrderDetail"]');
 const emptyPicture = (page: Page) =>
   evaluationPage(page).locator('[data-empty="evaluation"] img[src$="assets/nodata/noevaluation.png"]');
 

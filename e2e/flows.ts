@@ -30,9 +30,42 @@ export const waybillPage = (page: Page) => page.locator('[data-page="Waybill"]')
 export const addressEditor = (page: Page) => page.locator('[data-page="EditAddress"]');
 export const servicesDialog = (page: Page) => page.getByRole('dialog', { name: '联系客服' });
 export const sheet = (page: Page) => page.locator('[data-entry="sheet"]');
+export const regionPicker = (page: Page) => page.locator('[data-sheet="RegionPicker"]');
+/** The kit's confirm dialog: a question with "取消" and the button that acts. */
+export const question = (page: Page) => page.getByRole('alertdialog');
+export const payDialog = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' });
+export const orderDetail = (page: Page) => page.locator('[data-page="OrderDetail"]');
+export const deliverDetail = (page: Page) => page.locator('[data-page="DeliverDetail"]');
+/** One of the main layout's tabs by its label ("发货", "订单", "通话记录", "我的"). */
+export const mainTab = (page: Page, name: string) =>
+  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
+/** A button in `scope` by its exact name. */
+export const button = (scope: { getByRole: Page['getByRole'] }, name: string) =>
+  scope.getByRole('button', { name, exact: true });
 /** The global overlay that shows status texts. */
 export const overlay = (page: Page) => page.getByRole('status');
 export const kitToast = (page: Page) => page.locator('.adm-toast-main');
+
+// Page scripts as text: the flows are typed without the DOM.
+const WATCH_TEXTS = `((key, selector) => {
+  const seen = (globalThis[key] = []);
+  let shown = null;
+  new MutationObserver(() => {
+    const text = document.querySelector(selector)?.textContent ?? null;
+    if (text !== null && text !== shown) seen.push(text);
+    shown = text;
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+})`;
+
+/**
+ * Every text the first element matching `selector` shows from now on, in order, also those
+ * too short-lived to poll (`overlay`'s texts: '[role="status"]', the kit's toasts: '.adm-toast-main').
+ */
+export async function watchTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = JSON.stringify(`watched ${selector}`);
+  await page.evaluate(`${WATCH_TEXTS}(${key}, ${JSON.stringify(selector)})`);
+  return () => page.evaluate<string[]>(`globalThis[${key}]`);
+}
 
 /** Waits until the overlay shows exactly `text` (an earlier text may still be up when this is called). */
 export async function expectOverlay(page: Page, text: string): Promise<void> {
@@ -170,6 +203,33 @@ export async function pickPlace(page: Page, row: string, keyword: string, title:
   await addressEditor(page).waitFor({ state: 'detached' });
 }
 
+// ---- the loading-time sheet ----
+
+/** A day of the loading-time sheet: yyyy-MM-dd, and "MM-dd" as the sheet lists it. */
+export type SheetDay = { date: string; title: string };
+
+/**
+ * In the open loading-time sheet, picks the day three days on (on the phone's clock) and
+ * `start` on it ("上午 08:00", "下午 14:00": a start hour, which has no end), then "确定";
+ * returns the day once the sheet has gone.
+ */
+export async function pickStartInThreeDays(page: Page, start: string): Promise<SheetDay> {
+  const day = await page.evaluate(() => {
+    const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return {
+      date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+      title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    };
+  });
+  await expectPainted(sheet(page));
+  await button(sheet(page), day.title).click();
+  await button(sheet(page), start).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+  return day;
+}
+
 // ---- what the stand-in received ----
 
 /** The requests the stand-in received so far, in order; only those of `path` (or under a path ending in "/"). */
@@ -268,6 +328,16 @@ export async function scrollListToEnd(list: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls a paged list's own scroller back to its top, where a pull can start, and the boxes
+ * around it back to theirs (a tap's scrolling into view may have moved them).
+ */
+export async function scrollListToTop(list: Locator): Promise<void> {
+  await list.getByTestId('paged-list').evaluate((el) => {
+    for (let box: typeof el | null = el; box; box = box.parentElement) box.scrollTop = 0;
+  });
+}
+
 /** Pulls a paged list down by touch from its top, far enough to refresh it; returns once the pull has settled. */
 export async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.getByTestId('paged-list').boundingBox();
@@ -301,10 +371,7 @@ export const orderCards = (page: Page) => ordersTab(page).getByTestId('order-car
 
 /** Shows the orders tab of the main layout and waits for its first card. */
 export async function openOrders(page: Page): Promise<void> {
-  await layoutPage(page)
-    .locator('nav[role="tablist"]')
-    .getByRole('tab', { name: '订单', exact: true })
-    .click();
+  await mainTab(page, '订单').click();
   await orderCards(page).first().waitFor();
 }
 
@@ -351,10 +418,7 @@ export const evaluationForm = (page: Page) => page.locator('[data-page="ToEvalua
 
 /** Opens "评价管理" from the tools card of "我的". */
 export async function openEvaluation(page: Page): Promise<void> {
-  await layoutPage(page)
-    .locator('nav[role="tablist"]')
-    .getByRole('tab', { name: '我的', exact: true })
-    .click();
+  await mainTab(page, '我的').click();
   await page.locator('[data-page="Mine"]').getByRole('button', { name: '评价管理' }).click();
   await expectPainted(evaluationPage(page));
 }

@@ -7,14 +7,18 @@ import { decodeJson, encodeJson, isJsonMap, type JsonMap, type JsonValue } from 
 import {
   answerNext,
   bodyOf,
+  button,
   demandCards,
   eachFlowFromSeed,
   expectOverlay,
   historyList,
   oftenDeliveryList,
   overlay,
+  pickStartInThreeDays,
+  question,
   recorded,
   recordedCount,
+  regionPicker,
   scrollListToEnd,
   sheet,
   showDemandList,
@@ -55,7 +59,6 @@ const FROM_DEMAND = [
 ];
 
 const detail = (page: Page) => page.locator('[data-page="HistoryOrderDetail"]');
-const dialog = (page: Page) => page.getByRole('alertdialog');
 const pastCard = (page: Page, id: bigint | number) =>
   historyList(page).locator(`[data-testid="demand-card"][data-id="${id}"]`);
 const oftenCard = (page: Page, id: bigint | number) =>
@@ -131,19 +134,7 @@ const phoneToday = (page: Page) =>
 
 /** The loading time three days on at 08:00, a slot without an end: picked in the open sheet. */
 async function pickSlotInThreeDays(page: Page): Promise<Slot> {
-  const day = await page.evaluate(() => {
-    const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return {
-      date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-      title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-    };
-  });
-  await expectPainted(sheet(page));
-  await sheet(page).getByRole('button', { name: day.title, exact: true }).click();
-  await sheet(page).getByRole('button', { name: '上午 08:00', exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
+  const day = await pickStartInThreeDays(page, '上午 08:00');
   return { beginTime: `${day.date} 08:00:00`, endTime: null, loadingTime: `${day.title} 上午 08:00` };
 }
 
@@ -236,11 +227,10 @@ describe('past and frequent demands', () => {
       await historyList(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 
       const wheelItem = (name: string) =>
-        page.locator('[data-sheet="RegionPicker"] .adm-picker-view-column-item', { hasText: name }).first();
-      const pickerButton = (name: string) =>
-        page.locator('[data-sheet="RegionPicker"]').getByRole('button', { name, exact: true });
+        regionPicker(page).locator('.adm-picker-view-column-item', { hasText: name }).first();
+      const pickerButton = (name: string) => button(regionPicker(page), name);
       await historyList(page).getByTestId('loading-filter').click();
-      await expectPainted(page.locator('[data-sheet="RegionPicker"]'));
+      await expectPainted(regionPicker(page));
       await wheelItem('新疆维吾尔自治区').dispatchEvent('click');
       await wheelItem('乌鲁木齐市').dispatchEvent('click');
       await pickerButton('确定').click();
@@ -315,13 +305,13 @@ describe('past and frequent demands', () => {
     await onPhone('history save frequent', async (page) => {
       await openList(page, '发货历史');
       await pastCard(page, NOT_FREQUENT).getByRole('button', { name: '存为常发' }).click();
-      await expectPainted(dialog(page).filter({ hasText: '您确定将该货源信息存为常发？' }));
+      await expectPainted(question(page).filter({ hasText: '您确定将该货源信息存为常发？' }));
       await control.delay(STAND_IN, SAVE_FREQUENT, 800);
-      const confirm = dialog(page).getByRole('button', { name: '确定' });
+      const confirm = question(page).getByRole('button', { name: '确定' });
       await confirm.click();
       await confirm.click();
       await expectOverlay(page, '设置成功');
-      await dialog(page).waitFor({ state: 'detached' });
+      await question(page).waitFor({ state: 'detached' });
       const saved = await recorded(SAVE_FREQUENT);
       expect(saved.map((r) => r.body)).toEqual([`{"demandId":${NOT_FREQUENT},"isFrequent":1}`]);
 
@@ -331,7 +321,7 @@ describe('past and frequent demands', () => {
       const frequentButton = pastCard(page, NOT_FREQUENT).getByRole('button', { name: '已为常发' });
       await frequentButton.waitFor();
       await frequentButton.click();
-      await expect.poll(() => dialog(page).count()).toBe(0);
+      await expect.poll(() => question(page).count()).toBe(0);
       // the past list draws its routes bold, the frequent list medium-bold
       await expect.poll(() => routeWeight(pastCard(page, NOT_FREQUENT))).toBe('600');
 
@@ -349,11 +339,11 @@ describe('past and frequent demands', () => {
       await again.click();
       await control.delay(STAND_IN, SAVE, 1500);
       const slot = await pickSlotInThreeDays(page);
-      // The request is on its way: the page's republish buttons open nothing.
+      // The request is on its way: the page's republish buttons open nothing, and the sheet
+      // such a tap opened would still stand once the answer has come.
       await again.click();
-      await page.waitForTimeout(300);
-      await expect.poll(() => sheet(page).count()).toBe(0);
       await expect.poll(() => overlay(page).textContent(), { timeout: 5000 }).toBe('发货成功');
+      await expect.poll(() => sheet(page).count()).toBe(0);
 
       const sent = await recorded(SAVE);
       expect(sent).toHaveLength(1);
@@ -377,12 +367,13 @@ describe('past and frequent demands', () => {
       await card.waitFor();
       await expect.poll(() => oftenDeliveryList(page).locator('[data-badge]').count()).toBe(0);
       await expect.poll(() => card.getByRole('button').allTextContents()).toEqual(['快速发货', '删除']);
+      // A tap on the card opens nothing: the next layer on the stack is the sheet of the tap after it.
       await card.getByTestId('card-goods').click();
-      await page.waitForTimeout(300);
-      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
-
       await card.getByRole('button', { name: '快速发货' }).click();
+      await sheet(page).waitFor();
+      await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);
       const slot = await pickSlotInThreeDays(page);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await expectOverlay(page, '发货成功');
       const [sent] = await recorded(SAVE);
       const body = bodyOf(sent);
@@ -390,8 +381,8 @@ describe('past and frequent demands', () => {
       expect(body.distance).toEqual(demand.distance);
 
       await card.getByRole('button', { name: '删除' }).click();
-      await expectPainted(dialog(page).filter({ hasText: '您确定删除该常发货源？' }));
-      await dialog(page).getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page).filter({ hasText: '您确定删除该常发货源？' }));
+      await question(page).getByRole('button', { name: '删除' }).click();
       await expectOverlay(page, '删除成功');
       await expect
         .poll(async () => (await recorded(SAVE_FREQUENT)).map((r) => r.body))

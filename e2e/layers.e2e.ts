@@ -1,15 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  deliverDetail,
   deliveringList,
   eachFlowFromSeed,
   expectOverlay,
   historyList,
   kitToast,
+  layoutPage,
   openOrders,
   orderCards,
+  orderDetail,
   ordersTab,
+  pickStartInThreeDays,
   recordedCount,
+  regionPicker,
   scrollListToEnd,
   sheet,
   showDemandList,
@@ -26,9 +31,6 @@ const SAVE = '/flows/forwarder/saveDemand';
 const PUBLISHED_ID = 1002n;
 const PAST_ID = 1107n;
 
-const orderDetail = (page: Page) => page.locator('[data-page="OrderDetail"]');
-const deliverDetail = (page: Page) => page.locator('[data-page="DeliverDetail"]');
-const regionPicker = (page: Page) => page.locator('[data-sheet="RegionPicker"]');
 const orderScreen = (page: Page) => page.locator('[data-dialog="OrderScreen"]');
 const orderFilter = (page: Page, index: number) => ordersTab(page).getByTestId('order-filter').nth(index);
 const demandCard = (list: Locator, id: bigint) =>
@@ -59,19 +61,6 @@ async function tapTwiceInOneFrame(target: Locator): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     tap();
   });
-}
-
-/** The first loading time the open sheet offers three days on ("上午 08:00"), confirmed. */
-async function confirmLoadingTime(page: Page): Promise<void> {
-  const title = await page.evaluate(() => {
-    const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-  });
-  await sheet(page).getByRole('button', { name: title, exact: true }).click();
-  await sheet(page).getByRole('button', { name: '上午 08:00', exact: true }).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
 }
 
 describe('one tap opens one layer', () => {
@@ -132,7 +121,7 @@ describe('one tap opens one layer', () => {
       await sheet(page).first().waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);
       await expectPainted(sheet(page));
-      await confirmLoadingTime(page);
+      await pickStartInThreeDays(page, '上午 08:00');
       await expectOverlay(page, '发货成功');
       await expect.poll(() => recordedCount(SAVE)).toBe(1);
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
@@ -164,10 +153,16 @@ describe('back closes every picker', () => {
       await historyList(page).getByTestId('date-filter').click();
       const picker = page.locator('[data-sheet="DayPicker"]');
       await expectPainted(picker);
+      // The phone's clock stands still from here, so any two backs fall within the layout's 2 s.
+      await page.clock.setFixedTime(Date.now());
       await page.goBack();
       await expect.poll(() => picker.isVisible()).toBe(false);
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
-      expect(await kitToast(page).filter({ hasText: '再点一次退出' }).count()).toBe(0);
+      // Had that back reached the layout as well, a second one would leave the app: it only warns.
+      await page.goBack();
+      await kitToast(page).filter({ hasText: '再点一次退出' }).waitFor();
+      await expect.poll(() => layoutPage(page).isVisible()).toBe(true);
+      await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       // The list is still there to pick from.
       await historyList(page).getByTestId('date-filter').click();
       await expectPainted(picker);

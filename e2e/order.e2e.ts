@@ -3,20 +3,25 @@ import { describe, expect, it } from 'vitest';
 import { BIG_ORDER_ID } from '../server/seed';
 import {
   answerNext,
+  button,
   dialled,
   eachFlowFromSeed,
   expectOverlay,
   failNext,
-  layoutPage,
+  mainTab,
   openOrders,
   orderCards as cards,
+  orderDetail as detail,
   ordersTab,
   ordersTab as list,
   overlay,
+  payDialog,
   pullDown,
+  question,
   recordDials,
   recorded,
   recordedCount,
+  regionPicker,
   scrollListToEnd,
   signInQuickly,
   stack,
@@ -32,16 +37,9 @@ const CANCEL = '/flows/forwarder/cancelOrder/';
 const DRIVER_LINE = 'tel:400-800-9011';
 
 const tab = (page: Page, name: string) => ordersTab(page).getByRole('tab', { name, exact: true });
-const mainTab = (page: Page, name: string) =>
-  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
 const filter = (page: Page, index: number) => ordersTab(page).getByTestId('order-filter').nth(index);
 const drawer = (page: Page) => page.locator('[data-dialog="OrderScreen"]');
 const chip = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
-const payDialog = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' });
-const question = (page: Page) => page.getByRole('alertdialog');
-const detail = (page: Page) => page.locator('[data-page="OrderDetail"]');
-const button = (scope: { getByRole: Page['getByRole'] }, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 
 /** The list bodies the stand-in received, as sent. */
 const listBodies = async () => (await recorded(LIST)).map((r) => r.body);
@@ -184,12 +182,12 @@ describe('orders tab', () => {
       await signInQuickly(page);
       await openOrders(page);
       const wheelItem = (name: string) =>
-        page.locator('[data-sheet="RegionPicker"] .adm-picker-view-column-item', { hasText: name }).first();
+        regionPicker(page).locator('.adm-picker-view-column-item', { hasText: name }).first();
       await filter(page, 0).click();
-      await expectPainted(page.locator('[data-sheet="RegionPicker"]'));
+      await expectPainted(regionPicker(page));
       await wheelItem('新疆维吾尔自治区').dispatchEvent('click');
       await wheelItem('乌鲁木齐市').dispatchEvent('click');
-      await button(page.locator('[data-sheet="RegionPicker"]'), '确定').click();
+      await button(regionPicker(page), '确定').click();
       await expect.poll(() => filter(page, 0).textContent()).toBe('乌鲁木齐..');
       await expect.poll(() => recordedCount(LIST)).toBe(2);
       await expect
@@ -198,7 +196,7 @@ describe('orders tab', () => {
 
       await filter(page, 0).click();
       await wheelItem('全国').dispatchEvent('click');
-      await button(page.locator('[data-sheet="RegionPicker"]'), '确定').click();
+      await button(regionPicker(page), '确定').click();
       await expect.poll(() => filter(page, 0).textContent()).toBe('全国');
       await expect.poll(() => recordedCount(LIST)).toBe(3);
       await expect.poll(() => lastListBody()).toMatchObject({ loadingCity: null });

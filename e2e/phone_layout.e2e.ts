@@ -14,6 +14,7 @@ import {
   orderCards,
   pickRoute,
   pickTruck,
+  regionPicker,
   sendFormToWaybill,
   sheet,
   signInQuickly,
@@ -135,18 +136,18 @@ describe('the app on a phone-sized screen', () => {
       await panel.getByRole('button', { name: '黄浦区' }).waitFor({ timeout: 15_000 });
       await panel.getByRole('button', { name: '黄浦区' }).click();
 
-      const regionPicker = page.locator('[data-sheet="RegionPicker"]');
-      await regionPicker.waitFor();
+      const region = regionPicker(page);
+      await region.waitFor();
       // What the shipper taps in the picker reaches the picker, not the panel under it
       // (looked at once the sheet has slid in).
       const centreOnTop = () =>
-        regionPicker.evaluate((el) => {
+        region.evaluate((el) => {
           const r = el.getBoundingClientRect();
           return el.contains(el.ownerDocument.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
         });
       await expect.poll(centreOnTop).toBe(true);
       const item = (name: string) =>
-        regionPicker.locator('.adm-picker-view-column-item', { hasText: name }).first();
+        region.locator('.adm-picker-view-column-item', { hasText: name }).first();
       // The wheels turn on a drag; a tap on an entry selects it as the kit's own handler does.
       for (const name of ['浙江省', '杭州市', '西湖区']) {
         await item(name).dispatchEvent('click');
@@ -157,8 +158,8 @@ describe('the app on a phone-sized screen', () => {
           .toBe(true);
       }
       // a real tap on the picker's own button, which lay under the panel before
-      await regionPicker.getByRole('button', { name: '确定' }).click();
-      await regionPicker.waitFor({ state: 'detached' });
+      await region.getByRole('button', { name: '确定' }).click();
+      await region.waitFor({ state: 'detached' });
       await panel.getByRole('button', { name: '杭州市' }).waitFor();
       await panel.getByRole('button', { name: '西湖区' }).waitFor();
     });

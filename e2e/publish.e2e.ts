@@ -9,6 +9,7 @@ import {
   eachFlowFromSeed,
   openForm,
   pickRoute,
+  pickStartInThreeDays,
   pickTruck,
   recorded,
   recordedCount,
@@ -39,18 +40,6 @@ async function fillDemandForm(page: Page) {
   await sendFormToWaybill(page);
 }
 
-/** The date three days from now on the phone's clock, and its day-list title. */
-async function dayAfterNext(page: Page): Promise<{ date: string; title: string }> {
-  return page.evaluate(() => {
-    const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return {
-      date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-      title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-    };
-  });
-}
-
 describe('publishing a demand', () => {
   eachFlowFromSeed();
 
@@ -61,12 +50,8 @@ describe('publishing a demand', () => {
       await waybill(page).getByText('剩余', { exact: false }).waitFor();
 
       // loading time: a start hour three days on, which has no end
-      const day = await dayAfterNext(page);
       await waybill(page).getByText('必填，请选择装货时间').click();
-      await sheet(page).getByRole('button', { name: day.title, exact: true }).click();
-      await sheet(page).getByRole('button', { name: '下午 14:00', exact: true }).click();
-      await sheet(page).getByRole('button', { name: '确定' }).click();
-      await sheet(page).waitFor({ state: 'detached' });
+      const day = await pickStartInThreeDays(page, '下午 14:00');
       await waybill(page).getByText(`${day.title} 下午 14:00`).waitFor();
 
       await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('12.5');

@@ -7,7 +7,9 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
   addressEditor,
+  button,
   consent,
+  deliverDetail,
   deliveryTab,
   demandCards,
   demandForm,
@@ -15,18 +17,22 @@ import {
   evaluationForm,
   evaluationPage,
   historyList,
-  layoutPage,
   loginPage,
+  mainTab,
   oftenDeliveryList,
   onStack,
   openForm,
   orderCards,
+  orderDetail,
   ordersTab,
+  payDialog,
   pickRoute,
   pickTruck,
   privacyDialog,
-  servicesDialog,
+  question,
+  regionPicker,
   sendFormToWaybill,
+  servicesDialog,
   sheet,
   showDemandList,
   signInQuickly,
@@ -95,13 +101,8 @@ async function closeTop(page: Page): Promise<void> {
 }
 
 const back = (page: Page) => page.goBack();
-const mainTab = (page: Page, name: string) =>
-  layoutPage(page).locator('nav[role="tablist"]').getByRole('tab', { name, exact: true });
-const question = (page: Page) => page.getByRole('alertdialog');
 const top = (page: Page) => onStack(page).last();
 const agreementPage = (page: Page) => top(page).locator('[data-page="UserServiceAgreement"]');
-const payDialog = (page: Page) => page.getByRole('dialog', { name: '选择支付方式' });
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 function writeIndex(): void {
   const escape = (text: string) =>
@@ -180,7 +181,7 @@ describe('screens', () => {
       await shot(page, '发货中 · 编辑 (普通发货)', demandForm(page), () => button(card, '编辑').click());
       await closeTop(page);
 
-      const detail = page.locator('[data-page="DeliverDetail"]');
+      const detail = deliverDetail(page);
       await shot(page, '发货详情', detail, () => card.getByTestId('card-goods').click());
       await shot(page, '发货详情 · 推荐司机', detail, () =>
         detail.getByRole('tab', { name: '推荐司机' }).click(),
@@ -202,7 +203,7 @@ describe('screens', () => {
       const past = historyList(page).getByTestId('demand-card');
       await step('发货历史 cards', () => past.first().waitFor());
       await snap(page, '发货 · 发货历史', historyList(page));
-      const region = page.locator('[data-sheet="RegionPicker"]');
+      const region = regionPicker(page);
       await shot(page, '发货历史 · 装货地', region, () =>
         historyList(page).getByTestId('loading-filter').click(),
       );
@@ -254,7 +255,7 @@ describe('screens', () => {
       await snap(page, '普通发货', demandForm(page));
       const row = (id: string) => demandForm(page).getByTestId(id).getByRole('button').first();
       await shot(page, '普通发货 · 装货地址', addressEditor(page), () => row('loading-row-0').click());
-      await shot(page, '装货地址 · 城市/区域', page.locator('[data-sheet="RegionPicker"]'), () =>
+      await shot(page, '装货地址 · 城市/区域', regionPicker(page), () =>
         addressEditor(page).getByTestId('region').click(),
       );
       await closeTop(page);
@@ -265,7 +266,7 @@ describe('screens', () => {
         addressEditor(page).getByRole('button', { name: '地图搜索' }).click(),
       );
       const map = page.locator('[data-page="MyAddress"]');
-      await shot(page, '地图搜索 · 城市/区域', page.locator('[data-sheet="RegionPicker"]'), () =>
+      await shot(page, '地图搜索 · 城市/区域', regionPicker(page), () =>
         map.getByRole('button', { name: '上海市' }).click(),
       );
       await closeTop(page);
@@ -378,7 +379,7 @@ describe('screens', () => {
         button(ordersTab(page), '发货时间').click(),
       );
       await closeTop(page);
-      await shot(page, '订单 · 城市', page.locator('[data-sheet="RegionPicker"]'), () =>
+      await shot(page, '订单 · 城市', regionPicker(page), () =>
         ordersTab(page).getByTestId('order-filter').first().click(),
       );
       await closeTop(page);
@@ -409,7 +410,7 @@ describe('screens', () => {
     await onPhone('screens order detail', async (page) => {
       await signInQuickly(page);
       await step('订单', () => mainTab(page, '订单').click());
-      const detail = page.locator('[data-page="OrderDetail"]');
+      const detail = orderDetail(page);
       const openDetail = async (tab: string) => {
         await ordersTab(page).getByRole('tab', { name: tab, exact: true }).click();
         await orderCards(page).first().getByText(/→/).first().click();

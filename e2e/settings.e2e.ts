@@ -14,6 +14,7 @@ import {
   signInQuickly,
   STORAGE_PREFIX,
   storedText,
+  watchTexts,
   writeCacheFiles,
 } from './flows';
 import { BASE_URL, onPhone, STAND_IN } from './support';
@@ -32,21 +33,6 @@ async function openSettings(page: Page): Promise<void> {
   await layoutPage(page).getByRole('tab', { name: '我的' }).click();
   await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
   await settingPage(page).waitFor();
-}
-
-// Page scripts as text: this project's e2e code is typed without the DOM.
-const WATCH_OVERLAY = `(() => {
-  const seen = (globalThis.overlaySeen = []);
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent ?? null;
-    if (text !== null && seen.at(-1) !== text) seen.push(text);
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
-})()`;
-
-/** Every text the overlay shows from now on, in order, also those too short-lived to poll. */
-async function watchOverlay(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(WATCH_OVERLAY);
-  return () => page.evaluate<string[]>('globalThis.overlaySeen');
 }
 
 /** The app's entries in the browser's storage, without the plug-in's prefix. */
@@ -99,7 +85,7 @@ describe('settings', () => {
       const button = cachePage(page).getByRole('button', { name: /^清除缓存\(/ });
       await expect.poll(() => button.textContent()).toBe('清除缓存(1.00K)');
 
-      const overlayTexts = await watchOverlay(page);
+      const overlayTexts = await watchTexts(page, '[role="status"]');
       await button.click();
       await expectOverlay(page, '缓存清除成功');
       await expect.poll(() => button.textContent()).toBe('清除缓存(0.00B)');
@@ -198,11 +184,20 @@ describe('settings', () => {
     await onPhone('logout refused', async (page) => {
       await signInQuickly(page);
       await openSettings(page);
-      await control.answer(STAND_IN, LOGOUT, false);
+      // Every logout of this flow is refused.
+      for (let i = 0; i < 10; i++) await control.answer(STAND_IN, LOGOUT, false);
       await settingPage(page).getByRole('button', { name: '退出登录' }).click();
-      await logoutDialog(page).getByRole('button', { name: '确定' }).click();
+      const confirm = logoutDialog(page).getByRole('button', { name: '确定' });
+      await confirm.click();
       await expect.poll(() => recordedCount(LOGOUT)).toBe(1);
-      await page.waitForTimeout(300);
+      // Taps are dropped while a logout runs: once one sends again, the refused one has been
+      // handled to its end, a sign-out included had it started one.
+      await expect
+        .poll(async () => {
+          await confirm.click();
+          return recordedCount(LOGOUT);
+        })
+        .toBeGreaterThan(1);
       await expect.poll(() => logoutDialog(page).isVisible()).toBe(true);
       await expect.poll(() => storedText(page, 'user')).not.toBeNull();
       await expect.poll(() => loginPage(page).count()).toBe(0);

@@ -9,6 +9,7 @@ import {
   expireTokens,
   layoutPage,
   loginPage,
+  mainTab,
   overlay,
   privacyDialog as dialog,
   recorded,
@@ -142,7 +143,7 @@ describe('app shell', () => {
   it('the order tab keeps its state while "我的" is built anew', async () => {
     await onPhone('tabs', async (page) => {
       await signIn(page);
-      const tab = (name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+      const tab = (name: string) => mainTab(page, name);
       await tab('订单').click();
       const order = page.locator('[data-page="Order"]');
       await order.getByTestId('order-card').first().waitFor();
@@ -165,11 +166,13 @@ describe('app shell', () => {
   it('the back button leaves the main layout only when pressed twice within 2 s', async () => {
     await onPhone('double back', async (page) => {
       await signIn(page);
+      // The phone's clock is the flow's from here: it runs on, and the flow can move it ahead.
+      await page.clock.install();
       const warning = page.getByText('再点一次退出');
       await page.goBack();
       await warning.waitFor();
       // Too late for the first press: the second only warns again and restarts the window.
-      await page.waitForTimeout(2300);
+      await page.clock.fastForward(2300);
       await warning.waitFor({ state: 'detached' });
       await page.goBack();
       await warning.waitFor();
@@ -186,7 +189,7 @@ describe('app shell', () => {
       // pass before the tokens expire, or its 511 comes first.
       await expect.poll(() => recordedCount('/flows/forwarder/selectDemandList')).toBe(1);
       await expireTokens();
-      await tabBar(page).getByRole('tab', { name: '我的', exact: true }).click();
+      await mainTab(page, '我的').click();
       await loginPage(page).waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Login']);
       await overlay(page).waitFor();
