@@ -5,6 +5,13 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Sized for a machine whose every core is busy (npm run test:busy, another run beside
+    // this one): there the longest component tests take several seconds, and a test cut off
+    // by its timeout goes on typing and tapping into the next one. The waits of the kit
+    // (src/test/setup.ts) stay below this, so a wait that fails reports its own error.
+    testTimeout: 30_000,
+    // expect.poll waits as long as the kit's own waits (1 s by default)
+    expect: { poll: { timeout: 15_000 } },
     projects: [
       {
         extends: true,

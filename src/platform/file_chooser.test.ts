@@ -65,7 +65,7 @@ describe('choosing a picture in a browser', () => {
   it('hands each picture only to the pick that asked for it', async () => {
     const avatar = track(choosePicture(false));
     close(openInput(), [], 'cancel');
-    await vi.waitFor(() => expect(avatar.settled).toBe(true));
+    await expect.poll(() => avatar.settled).toBe(true);
 
     const slot = choosePicture(false);
     const chosen = picture('slot.png');
@@ -78,7 +78,7 @@ describe('choosing a picture in a browser', () => {
     const first = track(choosePicture(true));
     const firstInput = openInput();
     const second = choosePicture(false);
-    await vi.waitFor(() => expect(first).toEqual({ value: null, settled: true }));
+    await expect.poll(() => first).toEqual({ value: null, settled: true });
     expect(firstInput.isConnected).toBe(false);
 
     const chosen = picture('second.png');
@@ -109,7 +109,7 @@ describe('choosing a picture in a browser', () => {
     await vi.advanceTimersByTimeAsync(REFOCUS_GRACE_MS * 3);
     expect(pick.settled).toBe(false);
     input.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(pick).toEqual({ value: chosen, settled: true }));
+    await expect.poll(() => pick).toEqual({ value: chosen, settled: true });
   });
 });
 

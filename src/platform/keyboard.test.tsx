@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isTextField, useKeyboardHeight } from './keyboard';
@@ -60,9 +60,9 @@ describe('keyboard height', () => {
     act(() => resizeWindow(544));
     expect(shown()).toBe(300);
 
+    // the hook looks again once the focus has settled, a turn of the event loop later
     act(() => screen.getByLabelText('price').blur());
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(shown()).toBe(0);
+    await waitFor(() => expect(shown()).toBe(0));
   });
 
   it('a sheet that starts listening does not read the window height (which lays the page out)', () => {
@@ -95,7 +95,7 @@ describe('keyboard height', () => {
   it("on the phone follows the plugin's keyboard events at once", async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     render(<Probe />);
-    await vi.waitFor(() => expect(pluginListeners.size).toBe(2));
+    await expect.poll(() => pluginListeners.size).toBe(2);
     act(() => pluginListeners.get('keyboardWillShow')!({ keyboardHeight: 291.4 }));
     expect(shown()).toBe(291);
     act(() => pluginListeners.get('keyboardWillHide')!({ keyboardHeight: 0 }));

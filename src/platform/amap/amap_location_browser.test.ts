@@ -64,7 +64,7 @@ describe('BrowserLocationSdk', () => {
     const { client, records } = open();
     client.setLocationOption(MAP_PICKER_LOCATION_OPTIONS);
     client.startLocation();
-    await vi.waitFor(() => expect(records).toHaveLength(1));
+    await expect.poll(() => records).toHaveLength(1);
     expect(records[0]).toMatchObject({
       latitude: FALLBACK_POSITION.latitude,
       longitude: FALLBACK_POSITION.longitude,
@@ -88,10 +88,10 @@ describe('BrowserLocationSdk', () => {
     const { client, records } = open();
     client.setLocationOption(MAP_PICKER_LOCATION_OPTIONS);
     client.startLocation();
-    await vi.waitFor(() => expect(gps.watching).toBe(1));
+    await expect.poll(() => gps.watching).toBe(1);
     gps.fix(39.9, 116.39);
     gps.fix(39.901, 116.391);
-    await vi.waitFor(() => expect(records).toHaveLength(2));
+    await expect.poll(() => records).toHaveLength(2);
     const expected = wgs84ToGcj02({ latitude: 39.9, longitude: 116.39 });
     expect(records[0].latitude).toBeCloseTo(expected.latitude, 9);
     expect(records[0].longitude).toBeCloseTo(expected.longitude, 9);
@@ -99,16 +99,16 @@ describe('BrowserLocationSdk', () => {
     expect(Number(records[0].latitude) - 39.9).toBeGreaterThan(0.0005);
     expect(records[0].city).toBe('北京市');
     client.destroy();
-    await vi.waitFor(() => expect(gps.watching).toBe(0));
+    await expect.poll(() => gps.watching).toBe(0);
   });
 
   it('falls back to the fixed position when the browser refuses', async () => {
     const gps = installGeolocation();
     const { client, records } = open();
     client.startLocation();
-    await vi.waitFor(() => expect(gps.watching).toBe(1));
+    await expect.poll(() => gps.watching).toBe(1);
     gps.deny();
-    await vi.waitFor(() => expect(records).toHaveLength(1));
+    await expect.poll(() => records).toHaveLength(1);
     expect(records[0]).toMatchObject({ latitude: 31.2304, longitude: 121.4737 });
     client.destroy();
   });

@@ -12,6 +12,7 @@ function deferred() {
   return { promise, resolve };
 }
 
+// Lets a handling that is to come to nothing run to its end (nothing to wait for there).
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let sdk: FakeLocationSdk;
@@ -81,9 +82,8 @@ describe('LocationSession', () => {
       return true;
     });
     client.emit({ n: 1 });
-    await flush();
+    await expect.poll(() => session.isLocated).toBe(true);
     expect(client.destroyed).toBe(false);
-    expect(session.isLocated).toBe(true);
 
     expect(client.emit({ n: 2 })).toBe(true);
     expect(client.destroyCount).toBe(1);
@@ -95,7 +95,7 @@ describe('LocationSession', () => {
   it('handles a record that arrives while the first is still waiting, without destroying', async () => {
     const waits = [deferred(), deferred(), deferred()];
     const handled: number[] = [];
-    open((record) => {
+    const session = open((record) => {
       const n = record.n as number;
       handled.push(n);
       return waits[n - 1].promise;
@@ -104,7 +104,7 @@ describe('LocationSession', () => {
     client.emit({ n: 2 });
     expect(client.destroyed).toBe(false);
     waits[0].resolve(true);
-    await flush();
+    await expect.poll(() => session.isLocated).toBe(true);
     client.emit({ n: 3 });
     expect(client.destroyCount).toBe(1);
     expect(handled).toEqual([1, 2, 3]);
@@ -128,7 +128,7 @@ describe('LocationSession', () => {
 
     answer = () => true;
     client.emit({});
-    await flush();
+    await expect.poll(() => session.isLocated).toBe(true);
     client.emit({});
     expect(client.destroyCount).toBe(1);
   });
@@ -140,7 +140,7 @@ describe('LocationSession', () => {
       return true;
     });
     client.emit({ n: 1 });
-    await flush();
+    await expect.poll(() => session.isLocated).toBe(true);
     client.emit({ n: 2 });
     session.close();
     session.close();
@@ -196,7 +196,7 @@ describe('useLocationClient', () => {
     AMapLocation.applyPrivacy(true);
     const seen: unknown[] = [];
     const page = render(<Page seen={seen} />);
-    await flush();
+    await expect.poll(() => sdk.lastClient?.startCount).toBe(1);
     const client = sdk.lastClient!;
     expect(client.startCount).toBe(1);
     client.emit({ latitude: 1, longitude: 2 });

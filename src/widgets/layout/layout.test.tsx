@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { setFrameScheduler } from '../../platform/frames';
@@ -116,13 +116,20 @@ describe('tabs', () => {
     expect(renders.order).toBe(before.order);
   });
 
-  // jsdom has no idle callbacks: idle work runs after 50 ms
-  const idleTime = () => act(() => new Promise((done) => setTimeout(done, 100)));
+  /**
+   * Waits until the tabs built ahead in idle time have been created and laid out unseen
+   * (jsdom has no idle callbacks: idle work runs 50 ms after the tab's code is in).
+   */
+  const builtAhead = (builds: Record<string, number>) =>
+    waitFor(() => {
+      expect(created).toMatchObject(builds);
+      expect(document.querySelector('[data-tab][data-warming]')).toBeNull();
+    });
 
   it('builds the other tabs ahead in idle time, hidden, and starts their loads at their showing', async () => {
     await showLayout();
     expect(created).toEqual({ delivery: 1 });
-    await idleTime();
+    await builtAhead({ call: 1, order: 1, mine: 1 });
     expect(created).toEqual({ delivery: 1, call: 1, order: 1, mine: 1 });
     expect(shownPage()).toBe('delivery 0');
     expect(loads).toEqual([]);
@@ -136,7 +143,7 @@ describe('tabs', () => {
 
   it('a tap on a tab built ahead, in the frame that shows it, comes after its loads have started', async () => {
     await showLayout();
-    await idleTime();
+    await builtAhead({ call: 1, order: 1, mine: 1 });
     const frames: (() => void)[] = [];
     setFrameScheduler((work) => {
       frames.push(work);
@@ -159,7 +166,8 @@ describe('tabs', () => {
     await tapTab('订单');
     expect(created.order).toBe(1);
     expect(loads).toEqual(['order']);
-    await idleTime();
+    // the other tabs are built in idle time; the one shown is not built again
+    await builtAhead({ call: 1, mine: 1 });
     expect(created.order).toBe(1);
     expect(loads).toEqual(['order']);
   });
@@ -187,7 +195,7 @@ describe('tabs', () => {
     await tapTab('我的');
     fireEvent.click(screen.getByText('mine 0'));
     await tapTab('发货');
-    await idleTime();
+    await builtAhead({ mine: 2 });
     expect(created.mine).toBe(2);
     expect(shownPage()).toBe('delivery 0');
     expect(screen.getByText('mine 0').closest('[data-tab]')).toHaveAttribute('hidden');

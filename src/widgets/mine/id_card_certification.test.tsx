@@ -39,11 +39,17 @@ async function open() {
   return page;
 }
 
+/** Picks a photo into the slot and waits until its upload has been sent and the page is free again. */
 async function pickInto(key: string) {
   fakes.device.nextImage = { name: `${key}.jpg`, blob: new Blob([key]), url: `blob:${key}` };
+  const sent = calls(uploadIdentity).length;
   await userEvent.click(slot(key));
   await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
-  await waitFor(() => expect(layer()).toBeNull());
+  await waitFor(() => {
+    expect(calls(uploadIdentity)).toHaveLength(sent + 1);
+    expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull();
+    expect(layer()).toBeNull();
+  });
 }
 
 const toasts = () => spyToast().mock.calls.map(([text]) => text);
@@ -79,7 +85,7 @@ describe('identity certification', () => {
     for (const key of ['frontIdCardUrl', 'reverseIdCardUrl', 'portraitUrl']) {
       answerOnce(uploadIdentity, `http://img/${key}.png`);
       await pickInto(key);
-      expect(slotPicture(key)).toBe(`http://img/${key}.png`);
+      await waitFor(() => expect(slotPicture(key)).toBe(`http://img/${key}.png`));
     }
     const sent = calls(uploadIdentity).map(([form]) => [...(form as FormData).entries()]);
     expect(sent.map((parts) => parts.map(([name, file]) => [name, (file as File).name]))).toEqual([
@@ -151,7 +157,7 @@ describe('identity certification', () => {
       expect(numberField()).toHaveAttribute('readonly');
       await userEvent.click(screen.getByRole('button', { name: label }));
       await pickInto('frontIdCardUrl');
-      expect(slotPicture('frontIdCardUrl')).toBe('http://img/new.png');
+      await waitFor(() => expect(slotPicture('frontIdCardUrl')).toBe('http://img/new.png'));
       expect(toasts()).toEqual(['上传成功']);
       expect(calls(identitySave)).toHaveLength(0);
     },
@@ -230,7 +236,7 @@ describe('identity certification', () => {
     fakes.device.nextImage = { name: 'a.jpg', blob: new Blob(['a']), url: 'blob:a' };
     await userEvent.click(slot('frontIdCardUrl'));
     await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
-    expect(screen.getByTestId('loading-bar')).toBeInTheDocument();
+    expect(await screen.findByTestId('loading-bar')).toBeInTheDocument();
     // a second pick while the first photo is still going up
     fakes.device.nextImage = { name: 'b.jpg', blob: new Blob(['b']), url: 'blob:b' };
     await userEvent.click(slot('reverseIdCardUrl'));

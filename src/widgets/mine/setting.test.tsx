@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { logout } from '../../http/api';
 import { navigator } from '../../navigation/navigator';
@@ -31,7 +31,8 @@ describe('settings page', () => {
       expect(screen.getByRole('button', { name: new RegExp(label) })).toBeInTheDocument();
     }
     expect(await screen.findByText('当前版本号:2.3.1')).toBeInTheDocument();
-    expect(cacheRow()).toHaveTextContent('1.00K');
+    // the measurement is a read of its own, which may come after the version
+    await waitFor(() => expect(cacheRow()).toHaveTextContent('1.00K'));
   });
 
   it.each([

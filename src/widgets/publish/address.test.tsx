@@ -177,11 +177,13 @@ describe('MyAddress', () => {
   it('without the privacy consent creates no map view and no location client', async () => {
     const withoutConsent = new FakeLocationSdk();
     setLocationSdk(withoutConsent);
+    const asked = vi.spyOn(fakes.permissions, 'status');
     renderHost();
     act(() => void navigator.replaceAll(<MyAddress />));
     await screen.findByTestId('map-without-consent');
-    // Let the permission answer arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The permission answer arrives, and what the page does with it is done.
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => asked.mock.results[0].value);
     expect(withoutConsent.clients).toEqual([]);
     expect(Overlay.current()).toBeNull();
   });

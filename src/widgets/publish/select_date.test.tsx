@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '../../model/date_time';
 import { showPage, withFakes } from '../../test/kit';
 import { showBottomSheet } from '../../components/sheet_frame/sheet_frame';
 import { buildDayList, SelectDate, type LoadingTimeResult } from './select_date';
+import styles from './select_date.module.css';
 
 // 20 May 2025, local time
 function at(hour: number, minute = 0) {
@@ -25,14 +26,19 @@ function pickerHours(testId: string): string[] {
   );
 }
 
-// The wheel reports a settled pick on the next turn of the event loop.
-async function pickHour(testId: string, title: string) {
-  const item = Array.from(screen.getByTestId(testId).querySelectorAll('.adm-picker-view-column-item')).find(
-    (e) => e.textContent === title,
-  );
+function pickerItem(testId: string, title: string): HTMLElement {
+  const item = Array.from(
+    screen.getByTestId(testId).querySelectorAll<HTMLElement>('.adm-picker-view-column-item'),
+  ).find((e) => e.textContent === title);
   if (!item) throw new Error(`no ${title}`);
-  fireEvent.click(item);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  return item;
+}
+
+// The wheel reports a settled pick on a later turn of the event loop; the sheet then
+// shows that hour as its pick.
+async function pickHour(testId: string, title: string) {
+  fireEvent.click(pickerItem(testId, title));
+  await waitFor(() => expect(pickerItem(testId, title).querySelector('span')).toHaveClass(styles.pickedHour));
 }
 
 const fakes = withFakes();
