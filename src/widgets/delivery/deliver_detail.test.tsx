@@ -155,24 +155,28 @@ describe('demand detail page', () => {
   it('a raise reloads the demand and the distance, and shows each address once', async () => {
     // An address without a place of its own is appended: a reload that kept the
     // lists of the first load would show it twice.
-    await open({
+    const demand = {
       ...DEMAND,
       addressList: [
         at(1, 0, '浙江省', '杭州市', '西湖区'),
         at(1, null, '浙江省', '湖州市', '吴兴区'),
         at(2, 0, '上海市', '上海市', '浦东新区'),
       ],
-    });
+    };
+    await open(demand);
     const rows = () => screen.getAllByTestId('address-row').map((row) => row.textContent);
     const first = rows();
     expect(first).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: '加价' }));
     await userEvent.type(await screen.findByPlaceholderText('请输入金额'), '12.5');
     answerOnce(demandRaisePrice, true);
+    // the reload's answer differs in one figure, so the page shows when it is in
+    answer(selectDemandById, { ...demand, lookNum: 6 });
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(calls(selectDemandById)).toHaveLength(2));
     expect(calls(demandRaisePrice)).toEqual([[{ amount: '1250', demandId: BIG_ID }]]);
     await waitFor(() => expect(distance).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('6个司机已查看')).toBeInTheDocument();
     expect(rows()).toEqual(first);
     expect(overlayText()).toBe('加价成功!');
   });

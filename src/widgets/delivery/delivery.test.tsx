@@ -112,18 +112,20 @@ describe('Delivery screen', () => {
     openTab();
     // jsdom has no idle callbacks: idle work runs after 50 ms
     const idleTime = () => act(() => new Promise((done) => setTimeout(done, 100)));
-    await idleTime();
-    expect(navigator.getPrepared()).toHaveLength(1);
-    const form = screen.getByText('demand form -1');
+    await waitFor(() => expect(navigator.getPrepared()).toHaveLength(1));
+    const form = await screen.findByText('demand form -1');
     fireEvent.click(screen.getByText('普通发货'));
     expect(screen.getByText('demand form -1')).toBe(form);
     expect(form.closest('[data-entry]')).toHaveAttribute('data-entry', 'page');
     expect(navigator.getPrepared()).toHaveLength(0);
+    // no build while the form is shown: idle time passes, and still none
     await idleTime();
     expect(navigator.getPrepared()).toHaveLength(0);
     act(() => void navigator.pop());
-    await waitFor(() => expect(navigator.getPrepared()).toHaveLength(1));
-    expect(screen.getByText('demand form -1')).not.toBe(form);
+    await waitFor(() => {
+      expect(navigator.getPrepared()).toHaveLength(1);
+      expect(screen.getByText('demand form -1')).not.toBe(form);
+    });
   });
 
   it('opens an empty demand form from the publish card and the customer-service dialog from "客服中心"', async () => {
