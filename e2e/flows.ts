@@ -255,10 +255,11 @@ export const expireTokens = () => control.expireTokens(STAND_IN);
 export const FIXTURE_PICTURE = 'e2e/fixtures/picture.png';
 
 /**
- * Taps "从手机相册选择" on the open picture-source sheet and answers the browser's file chooser
- * (the app's own file input) with `picture`.
+ * Waits for the picture-source sheet just opened to show, taps "从手机相册选择" on it and answers
+ * the browser's file chooser (the app's own file input) with `picture`.
  */
 export async function pickFromGallery(page: Page, picture: string = FIXTURE_PICTURE): Promise<void> {
+  await expectPainted(sheet(page));
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: '从手机相册选择', exact: true }).click();
   await (await chooser).setFiles(picture);
