@@ -16,6 +16,7 @@ import {
   signInQuickly,
   storedText,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const SELECT_ACCOUNT = '/flows/account/selectAccount';
@@ -46,6 +47,20 @@ async function openMine(page: Page): Promise<void> {
   }));
   await tab(page, '我的').click();
   await mine(page).getByTestId('mine-balance').getByText('123.45').waitFor();
+}
+
+/** Opens the wallet from "我的"; ends once it shows the balance queried for it. */
+async function openWallet(page: Page): Promise<void> {
+  await mine(page).getByRole('button', { name: '进入钱包' }).click();
+  await wallet(page).getByText('￥1234.56').waitFor();
+  await expectPainted(wallet(page));
+}
+
+/** Opens the profile page from "我的" through `entry` (its phone or its avatar). */
+async function openProfile(page: Page, entry: 'mine-phone' | 'mine-avatar'): Promise<void> {
+  await mine(page).getByTestId(entry).click();
+  await editInfo(page).getByText('个人资料').waitFor();
+  await expectPainted(editInfo(page));
 }
 
 /** The stored user object, decoded losslessly. */
@@ -136,8 +151,7 @@ describe('account tab, wallet and profile', () => {
   it('the wallet shows the three balances and the day; its back arrow reloads the balance, the browser back does not', async () => {
     await onPhone('wallet', async (page) => {
       await openMine(page);
-      await mine(page).getByRole('button', { name: '进入钱包' }).click();
-      await wallet(page).getByText('￥1234.56').waitFor();
+      await openWallet(page);
       const texts = async (id: string) => wallet(page).getByTestId(id).textContent();
       await expect.poll(() => texts('wallet-total')).toBe('￥1234.56');
       await expect.poll(() => texts('wallet-freezing')).toBe('￥0.05');
@@ -159,6 +173,7 @@ describe('account tab, wallet and profile', () => {
         await wallet(page).getByRole('button', { name: entry }).click();
         const detail = page.locator(`[data-page="${page_}"]`);
         await detail.getByTestId('wallet-sample').waitFor();
+        await expectPainted(detail);
         await expect
           .poll(() => detail.getByTestId('wallet-sample').locator('span').allTextContents())
           .toEqual([line, '余额:150.0 ', amount, '7月05日 13:15']);
@@ -171,14 +186,12 @@ describe('account tab, wallet and profile', () => {
       await wallet(page).waitFor({ state: 'detached' });
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(3);
 
-      await mine(page).getByRole('button', { name: '进入钱包' }).click();
-      await wallet(page).getByText('￥1234.56').waitFor();
+      await openWallet(page);
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(4);
       await page.goBack();
       await wallet(page).waitFor({ state: 'detached' });
       // A reload on that back would go out before the wallet opened again asks for its own.
-      await mine(page).getByRole('button', { name: '进入钱包' }).click();
-      await wallet(page).getByText('￥1234.56').waitFor();
+      await openWallet(page);
       await expect.poll(() => recordedCount(SELECT_ACCOUNT)).toBe(5);
     });
   });
@@ -187,20 +200,21 @@ describe('account tab, wallet and profile', () => {
     await onPhone('profile card upload', async (page) => {
       await openMine(page);
       const stored = await storedText(page, 'user');
-      await mine(page).getByTestId('mine-phone').click();
-      await editInfo(page).getByText('个人资料').waitFor();
+      await openProfile(page, 'mine-phone');
       await expect.poll(() => editInfo(page).getByText('当前身份：').textContent()).toBe('当前身份：货主');
       await expect
         .poll(() => editInfo(page).getByTestId('edit-info-phone').textContent())
         .toBe('138****5678');
 
       await editInfo(page).getByRole('button', { name: '头像' }).click();
+      await expectPainted(sheet(page));
       const entries = sheet(page).locator('[data-sheet="uploadPic"] > *');
       await expect
         .poll(() => entries.allTextContents())
         .toEqual(['上传图片方式', '查看大图', '拍照', '从手机相册选择', '取消']);
       await sheet(page).getByRole('button', { name: '查看大图' }).click();
       const viewer = page.locator('[data-page="PictureOverview"]');
+      await expectPainted(viewer);
       await expect.poll(() => viewer.getByAltText('图片1').getAttribute('src')).toBe(DEFAULT_PORTRAIT);
       await viewer.getByRole('button', { name: '关闭' }).click();
       await viewer.waitFor({ state: 'detached' });
@@ -230,14 +244,14 @@ describe('account tab, wallet and profile', () => {
   it('from the avatar: the new avatar shows on "我的" only when the tab is shown anew', async () => {
     await onPhone('avatar upload', async (page) => {
       await openMine(page);
-      await mine(page).getByTestId('mine-avatar').click();
-      await editInfo(page).getByText('个人资料').waitFor();
+      await openProfile(page, 'mine-avatar');
       const url = await uploadFromGallery(page);
       await backArrow(page, editInfo).click();
       await editInfo(page).waitFor({ state: 'detached' });
       // The wallet opened after it reads the stored user anew: a reload of the tab on that back
       // would have started before and shown by the time the wallet shows the new avatar.
       await mine(page).getByRole('button', { name: '进入钱包' }).click();
+      await expectPainted(wallet(page));
       await expect.poll(() => avatarSrc(page, wallet, 'wallet-avatar')).toBe(url);
       await expect.poll(() => avatarSrc(page, mine, 'mine-avatar')).toBe(DEFAULT_PORTRAIT);
       await page.goBack();
@@ -253,8 +267,7 @@ describe('account tab, wallet and profile', () => {
     await onPhone('upload fails', async (page) => {
       await openMine(page);
       const stored = await storedText(page, 'user');
-      await mine(page).getByTestId('mine-phone').click();
-      await editInfo(page).getByText('个人资料').waitFor();
+      await openProfile(page, 'mine-phone');
       await failNext(UPLOAD_AVATAR, 500, '文件服务不可用');
       await editInfo(page).getByRole('button', { name: '头像' }).click();
       await pickFromGallery(page);

@@ -16,6 +16,7 @@ import {
   signInQuickly,
   watchTexts,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const UPLOAD = '/flows/customer/identity/uploadIdentity';
@@ -56,6 +57,7 @@ async function openProfile(page: Page): Promise<void> {
   await layoutPage(page).getByRole('tab', { name: '我的' }).click();
   await page.locator('[data-page="Mine"]').getByTestId('mine-phone').click();
   await profile(page).getByText('个人资料').waitFor();
+  await expectPainted(profile(page));
 }
 
 /** Waits until the page's load (or upload) has answered and its layer is gone. */
@@ -63,18 +65,30 @@ async function settled(page: Page): Promise<void> {
   await onStack(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
 }
 
-async function openIdentity(page: Page): Promise<void> {
-  await openProfile(page);
+/** From the profile page: the identity-card page, once its record has loaded. */
+async function enterIdentity(page: Page): Promise<void> {
   await profile(page).getByRole('button', { name: '添加身份证' }).click();
   await identityPage(page).getByText('身份证认证').waitFor();
   await settled(page);
+  await expectPainted(identityPage(page));
+}
+
+/** From the profile page: the company page, once its record has loaded. */
+async function enterCompany(page: Page): Promise<void> {
+  await profile(page).getByTestId('company-card').click();
+  await companyPage(page).getByText('公司认证', { exact: true }).waitFor();
+  await settled(page);
+  await expectPainted(companyPage(page));
+}
+
+async function openIdentity(page: Page): Promise<void> {
+  await openProfile(page);
+  await enterIdentity(page);
 }
 
 async function openCompany(page: Page): Promise<void> {
   await openProfile(page);
-  await profile(page).getByTestId('company-card').click();
-  await companyPage(page).getByText('公司认证', { exact: true }).waitFor();
-  await settled(page);
+  await enterCompany(page);
 }
 
 /** The picture a slot shows: its placeholder's path or the network photo's address. */
@@ -233,6 +247,7 @@ describe('identity-card certification', () => {
       page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
       await openProfile(page);
       await profile(page).getByRole('button', { name: '头像' }).click();
+      await expectPainted(sheet(page));
       for (const entry of ['拍照', '从手机相册选择']) {
         const chooser = page.waitForEvent('filechooser');
         await sheet(page).getByRole('button', { name: entry, exact: true }).click();
@@ -242,9 +257,7 @@ describe('identity-card certification', () => {
       await sheet(page).getByRole('button', { name: '取消', exact: true }).click();
       await sheet(page).waitFor({ state: 'detached' });
 
-      await profile(page).getByRole('button', { name: '添加身份证' }).click();
-      await identityPage(page).getByText('身份证认证').waitFor();
-      await settled(page);
+      await enterIdentity(page);
       await uploadInto(page, 'reverseIdCardUrl');
       await expectToast(page, '上传成功');
       await expect.poll(() => slotPicture(page, 'reverseIdCardUrl')).toMatch(`${STAND_IN}/files/identity-`);
@@ -325,7 +338,7 @@ describe('company certification', () => {
       await control.certifications(STAND_IN, { company: company(2) });
       await page.goBack();
       await form.waitFor({ state: 'detached' });
-      await profile(page).getByTestId('company-card').click();
+      await enterCompany(page);
       await form.getByRole('button', { name: '修改（审核未通过）' }).waitFor();
       await form.getByTestId('licence-card').click();
       await pickFromGallery(page);

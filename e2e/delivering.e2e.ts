@@ -204,6 +204,7 @@ describe('demands being published', () => {
       await expect.poll(() => recorded(DELETE)).toEqual([]);
 
       await card(page, SEEDED_ID).getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page));
       await expect.poll(() => question(page).textContent()).toContain('您确定删除该货源信息？');
       await control.delay(STAND_IN, `${DELETE}${SEEDED_ID}`, 800);
       const remove = question(page).getByRole('button', { name: '删除' });
@@ -221,6 +222,7 @@ describe('demands being published', () => {
       // Refused: the dialog closes, no overlay text stays, nothing reloads.
       const other = cards(page).first();
       await other.getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page));
       await overlay(page).waitFor({ state: 'detached' });
       await answer(DELETE, false);
       await question(page).getByRole('button', { name: '删除' }).click();
@@ -315,6 +317,7 @@ describe('demands being published', () => {
       await detail(page).waitFor();
       await expectOverlay(page, '货源不存在');
       await expect.poll(() => detail(page).getByTestId('loading-layer').isVisible()).toBe(true);
+      await expectPainted(detail(page));
       await page.goBack();
       await detail(page).waitFor({ state: 'detached' });
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
@@ -326,10 +329,12 @@ describe('demands being published', () => {
       await signInQuickly(page);
       await card(page, BIG_DEMAND_ID).getByTestId('card-goods').click();
       await detail(page).getByText('36个司机已查看').waitFor();
+      await expectPainted(detail(page));
       await expect
         .poll(async () => (await recorded(BY_ID)).map((r) => r.path))
         .toEqual([`${BY_ID}${BIG_DEMAND_ID}`]);
       await detail(page).getByRole('button', { name: '删除' }).click();
+      await expectPainted(question(page));
       await question(page).getByRole('button', { name: '删除' }).click();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
       await expect

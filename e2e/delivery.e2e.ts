@@ -31,7 +31,7 @@ async function openMapPicker(page: Page, row: string) {
   await openForm(page);
   await openEditor(page, row);
   await editor(page).getByText('地图搜索').click();
-  await picker(page).waitFor();
+  await expectPainted(picker(page));
 }
 
 const storedHistory = {

@@ -6,6 +6,8 @@ import {
   expectToast,
   failNext,
   openForm,
+  openGoodsSheet,
+  openTruckSheet,
   pickPlace,
   recorded,
   sendForm,
@@ -59,7 +61,7 @@ describe('demand form', () => {
       await sendForm(page);
       await expectToast(page, '请选择货物信息');
 
-      await form(page).getByTestId('goods-row').click();
+      await openGoodsSheet(page);
       await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
       await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
       await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -78,7 +80,7 @@ describe('demand form', () => {
       await sendForm(page);
       await expectToast(page, '请选择车长车型');
 
-      await form(page).getByTestId('truck-row').click();
+      await openTruckSheet(page);
       const lengths = sheet(page).getByRole('region', { name: '车长' });
       for (const name of ['9.6米', '13米', '4.2米', '6.8米'])
         await lengths.getByText(name, { exact: true }).click();

@@ -26,6 +26,7 @@ import {
   signInQuickly,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const TAGS = '/flows/evaluation/selectEvaluationByType/2';
@@ -138,7 +139,7 @@ describe('evaluations', () => {
     await onPhone('evaluation from detail', async (page) => {
       await openToEvaluateTab(page);
       await cards(page).first().locator('div').first().click();
-      await detail(page).waitFor();
+      await expectPainted(detail(page));
       const bar = detail(page).getByTestId('order-detail-bar');
       await button(bar, '去评价').click();
       await formReady(page);
@@ -223,11 +224,12 @@ describe('evaluations', () => {
       await expect
         .poll(() => first.getByTestId('content-tags').locator('span').allTextContents())
         .toEqual([tagsOffered[3].dictEvaluationName, tagsOffered[4].dictEvaluationName]);
-      await expect.poll(() => recordedCount(PUBLISHED)).toBe(1);
 
       // "收到评价" again asks page 1 afresh.
       await evaluationTab(page, '收到评价').click();
       await expect.poll(() => recordedCount(RECEIVED)).toBe(2);
+      // Counted once the tab shown after it has asked: the second tap's request would be out by then.
+      await expect.poll(() => recordedCount(PUBLISHED)).toBe(1);
       await expect
         .poll(async () => (await recorded(RECEIVED)).map((r) => r.body))
         .toEqual(['{"page":1,"size":10}', '{"page":1,"size":10}']);
@@ -242,6 +244,7 @@ describe('evaluations', () => {
       await button(cards(page).first(), '去评价').click();
       await form(page).waitFor();
       await expectOverlay(page, '服务器开小差了');
+      await expectPainted(form(page));
       await expect.poll(() => form(page).getByTestId('loading-layer').isVisible()).toBe(true);
       await expect.poll(() => form(page).getByTestId('loading-bar').isVisible()).toBe(true);
       await expect.poll(() => button(form(page), '确定').count()).toBe(0);

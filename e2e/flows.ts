@@ -173,10 +173,21 @@ export async function pickRoute(page: Page): Promise<void> {
   await pickPlace(page, 'unloading-row-0', '国贸商城', '国贸商城');
 }
 
-/** Picks one truck length and type in the form's truck sheet and closes it with "确定". */
-export async function pickTruck(page: Page, length = '4.2米', type = '高栏'): Promise<void> {
+/** Opens the form's goods sheet. */
+export async function openGoodsSheet(page: Page): Promise<void> {
+  await demandForm(page).getByTestId('goods-row').click();
+  await expectPainted(sheet(page));
+}
+
+/** Opens the form's truck sheet. */
+export async function openTruckSheet(page: Page): Promise<void> {
   await demandForm(page).getByTestId('truck-row').click();
   await expectPainted(sheet(page));
+}
+
+/** Picks one truck length and type in the form's truck sheet and closes it with "确定". */
+export async function pickTruck(page: Page, length = '4.2米', type = '高栏'): Promise<void> {
+  await openTruckSheet(page);
   await sheet(page).getByRole('region', { name: '车长' }).getByText(length, { exact: true }).click();
   await sheet(page).getByRole('region', { name: '车型' }).getByText(type, { exact: true }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -187,6 +198,7 @@ export async function pickTruck(page: Page, length = '4.2米', type = '高栏'):
 export async function sendFormToWaybill(page: Page): Promise<void> {
   await sendForm(page);
   await waybillPage(page).getByText('确认运单').first().waitFor();
+  await expectPainted(waybillPage(page));
 }
 
 /** Opens the address editor of a form row ("loading-row-0", "unloading-row-0", …). */
@@ -255,10 +267,11 @@ export const expireTokens = () => control.expireTokens(STAND_IN);
 export const FIXTURE_PICTURE = 'e2e/fixtures/picture.png';
 
 /**
- * Taps "从手机相册选择" on the open picture-source sheet and answers the browser's file chooser
- * (the app's own file input) with `picture`.
+ * Waits for the picture-source sheet just opened to show, taps "从手机相册选择" on it and answers
+ * the browser's file chooser (the app's own file input) with `picture`.
  */
 export async function pickFromGallery(page: Page, picture: string = FIXTURE_PICTURE): Promise<void> {
+  await expectPainted(sheet(page));
   const chooser = page.waitForEvent('filechooser');
   await sheet(page).getByRole('button', { name: '从手机相册选择', exact: true }).click();
   await (await chooser).setFiles(picture);

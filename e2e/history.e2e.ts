@@ -218,13 +218,14 @@ describe('past and frequent demands', () => {
       await expect.poll(() => filterText(page, 'loading-filter')).toBe('全国');
       await expect.poll(() => filterText(page, 'unloading-filter')).toBe('全国');
       await expect.poll(() => filterText(page, 'date-filter')).toBe(today);
-      await expect.poll(() => recordedCount(HISTORY)).toBe(1);
       await expect
-        .poll(async () => (await recorded(HISTORY))[0].body)
+        .poll(async () => (await recorded(HISTORY))[0]?.body)
         .toBe(
           `{"page":1,"size":10,"beginTime":"${today} 00:00:00","endTime":"${today} 23:59:59","loadingCity":"","unloadingCity":""}`,
         );
+      // Counted once the first page has answered: a second load would have gone out by then.
       await historyList(page).getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+      await expect.poll(() => recordedCount(HISTORY)).toBe(1);
 
       const wheelItem = (name: string) =>
         regionPicker(page).locator('.adm-picker-view-column-item', { hasText: name }).first();
@@ -245,6 +246,7 @@ describe('past and frequent demands', () => {
         });
 
       await historyList(page).getByTestId('loading-filter').click();
+      await expectPainted(regionPicker(page));
       await wheelItem('全国').dispatchEvent('click');
       await pickerButton('确定').click();
       await expect.poll(() => recordedCount(HISTORY)).toBe(3);
@@ -350,12 +352,14 @@ describe('past and frequent demands', () => {
       const body = bodyOf(sent[0]);
       expect(Object.entries(body)).toEqual(expectedBody(past, FROM_PAST, slot, null));
       expect(body.margin).toBeNull();
-      await expect.poll(() => recordedCount(HISTORY)).toBe(1);
 
       await showDemandList(page, '发货中');
       await expect
         .poll(() => demandCards(page).first().textContent())
         .toContain('西安市未央区 → 重庆市渝北区');
+      // Counted after the list shown since has loaded: a reload of the past demands on the
+      // republish would have gone out before it.
+      await expect.poll(() => recordedCount(HISTORY)).toBe(1);
     });
   });
 
@@ -410,6 +414,7 @@ describe('past and frequent demands', () => {
 
       await pastCard(page, TAKEN_DOWN).getByTestId('card-goods').click();
       await detail(page).getByTestId('progress-step').first().waitFor();
+      await expectPainted(detail(page));
       await expect.poll(() => steps()).toEqual(['找车中', '已删除']);
       await back();
       await detail(page).waitFor({ state: 'detached' });
@@ -418,6 +423,8 @@ describe('past and frequent demands', () => {
       await answerNext(BY_ID, { ...stored, status: 0 });
       await pastCard(page, NO_MARGIN).getByTestId('card-goods').click();
       await detail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+      // Its spinner never stands still; its title does.
+      await expectPainted(detail(page).getByText('订单详情'));
       await expect.poll(() => detail(page).getByTestId('progress-spinner').isVisible()).toBe(true);
       await expect.poll(() => detail(page).getByTestId('progress-step').count()).toBe(0);
     });
@@ -429,6 +436,7 @@ describe('past and frequent demands', () => {
       await openList(page, '发货历史');
       await pastCard(page, NO_MARGIN).getByTestId('card-goods').click();
       await detail(page).getByTestId('loading-layer').waitFor({ state: 'detached' });
+      await expectPainted(detail(page));
 
       await detail(page).getByRole('button', { name: '购买会员' }).click();
       await detail(page).getByRole('button', { name: '继续发布' }).click();

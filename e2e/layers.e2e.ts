@@ -85,7 +85,8 @@ describe('one tap opens one layer', () => {
       await page.goBack();
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);
 
-      // The picker's code loads with its first opening.
+      // The orders tab has the picker's code at hand, so the first tap opens it at once: the
+      // second, in the same frame, must find it opening and add no second picker.
       await tapTwiceInOneFrame(orderFilter(page, 0));
       await regionPicker(page).waitFor();
       await expect.poll(() => stack(page)).toEqual(['page:Layout', 'sheet:']);

@@ -163,12 +163,14 @@ describe('orders tab', () => {
 
       // Reopened, it shows the range; a change closed by a tap outside sends nothing.
       await button(ordersTab(page), '发货时间').click();
+      await expectPainted(drawer(page));
       await expect.poll(() => chip(page, '近3个月').getAttribute('aria-pressed')).toBe('true');
       await drawer(page).getByTestId('date-dot').waitFor();
       await chip(page, '今天').click();
       await page.mouse.click(20, 400);
       await drawer(page).waitFor({ state: 'detached' });
       await button(ordersTab(page), '发货时间').click();
+      await expectPainted(drawer(page));
       await expect.poll(() => chip(page, '近3个月').getAttribute('aria-pressed')).toBe('true');
       await button(drawer(page), '重置').click();
       await button(drawer(page), '确定').click();
@@ -195,6 +197,7 @@ describe('orders tab', () => {
         .toMatchObject({ loadingCity: '乌鲁木齐市', unloadingCity: null });
 
       await filter(page, 0).click();
+      await expectPainted(regionPicker(page));
       await wheelItem('全国').dispatchEvent('click');
       await button(regionPicker(page), '确定').click();
       await expect.poll(() => filter(page, 0).textContent()).toBe('全国');
@@ -229,6 +232,7 @@ describe('orders tab', () => {
       // Refused: the choice stays and the status text goes.
       await answerNext(CONFIRM, false);
       await button(card, '验收').click();
+      await expectPainted(payDialog(page));
       await button(payDialog(page), '平台支付').click();
       await expectPainted(question(page).filter({ hasText: '您需要支付400.00元' }));
       await button(question(page), '确定').click();
@@ -260,7 +264,9 @@ describe('orders tab', () => {
       await signInQuickly(page);
       await openOrders(page);
       await button(cards(page).first(), '验收').click();
+      await expectPainted(payDialog(page));
       await button(payDialog(page), '平台支付').click();
+      await expectPainted(question(page).filter({ hasText: '您需要支付400.00元' }));
       await button(question(page), '确定').dblclick();
       await expectOverlay(page, '支付成功');
       await payDialog(page).waitFor({ state: 'detached' });
@@ -283,6 +289,7 @@ describe('orders tab', () => {
       await expect.poll(() => recordedCount(CANCEL)).toBe(0);
 
       await button(card, '取消订单').click();
+      await expectPainted(question(page).filter({ hasText: '您确定取消订单？' }));
       await button(question(page), '确定').dblclick();
       await expectOverlay(page, '取消成功');
       await question(page).waitFor({ state: 'detached' });
@@ -385,6 +392,7 @@ describe('order detail', () => {
     await onPhone('order detail evaluated', async (page) => {
       await openDetail(page, { status: 8, forwarderEvaluation: 1 });
       await detail(page).getByText('1000.00元').waitFor();
+      await expectPainted(detail(page));
       await expect.poll(() => detail(page).getByTestId('order-detail-bar').count()).toBe(0);
       await expect.poll(() => button(detail(page), '联系客服').count()).toBe(0);
     });
@@ -402,6 +410,7 @@ describe('order detail', () => {
       await expect
         .poll(() => page.locator('[data-entry="page"]').last().getByTestId('loading-layer').isVisible())
         .toBe(true);
+      await expectPainted(detail(page));
       await page.goBack();
       await detail(page).waitFor({ state: 'detached' });
       await expect.poll(() => stack(page)).toEqual(['page:Layout']);

@@ -10,8 +10,10 @@ import {
   eachFlowFromSeed,
   openEditor,
   openForm,
+  openGoodsSheet,
   openOrders,
   orderCards,
+  orderDetail,
   pickRoute,
   pickTruck,
   regionPicker,
@@ -20,6 +22,7 @@ import {
   signInQuickly,
   waybillPage as waybill,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone } from './support';
 
 const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
@@ -35,7 +38,7 @@ async function openWaybill(page: Page) {
   await signInQuickly(page);
   await openForm(page);
   await pickRoute(page);
-  await form(page).getByTestId('goods-row').click();
+  await openGoodsSheet(page);
   await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
   await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
   await sheet(page).getByRole('textbox', { name: '最小重量' }).pressSequentially('10');
@@ -77,6 +80,7 @@ describe('the app on a phone-sized screen', () => {
       await settled(page, row);
       const before = await box(page, row);
       await waybill(page).getByText('必填，请输入价格').click();
+      await expectPainted(sheet(page));
       const field = sheet(page).getByRole('textbox', { name: '我的出价' });
       await expect.poll(() => field.evaluate((el) => el === el.ownerDocument.activeElement)).toBe(true);
       await settled(page, '[data-keyboard-lift]');
@@ -105,6 +109,7 @@ describe('the app on a phone-sized screen', () => {
     await onPhone('other time at its edge', async (page) => {
       await openWaybill(page);
       await waybill(page).getByText('必填，请选择装货时间').click();
+      await expectPainted(sheet(page));
       await sheet(page).getByRole('button', { name: '明天', exact: false }).first().click();
       await sheet(page).getByRole('button', { name: '自定义时间', exact: true }).click();
       await sheet(page).getByText('— 最早装货时间 —').waitFor();
@@ -132,12 +137,13 @@ describe('the app on a phone-sized screen', () => {
       await openForm(page);
       await openEditor(page, 'loading-row-0');
       await editor(page).getByText('地图搜索').click();
+      await expectPainted(picker(page));
       const panel = picker(page).getByTestId('map-search');
       await panel.getByRole('button', { name: '黄浦区' }).waitFor({ timeout: 15_000 });
       await panel.getByRole('button', { name: '黄浦区' }).click();
 
       const region = regionPicker(page);
-      await region.waitFor();
+      await expectPainted(region);
       // What the shipper taps in the picker reaches the picker, not the panel under it
       // (looked at once the sheet has slid in).
       const centreOnTop = () =>
@@ -169,6 +175,7 @@ describe('the app on a phone-sized screen', () => {
     await onPhone('agreement above the panel', async (page) => {
       await openWaybill(page);
       await waybill(page).getByText('必填，请输入价格').click();
+      await expectPainted(sheet(page));
       await sheet(page).getByRole('button', { name: '吨', exact: true }).click();
       await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('30');
       await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -223,6 +230,7 @@ describe('the app on a phone-sized screen', () => {
       await openOrders(page);
       await orderCards(page).first().click();
       await settled(page, '[data-page="OrderDetail"]');
+      await expectPainted(orderDetail(page));
       headers.push(await title('[data-page="OrderDetail"]', '订单详情'));
       for (const { centre, middle } of headers) {
         expect(Math.abs(centre - 195)).toBeLessThanOrEqual(1);

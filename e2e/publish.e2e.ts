@@ -8,6 +8,7 @@ import {
   demandForm as form,
   eachFlowFromSeed,
   openForm,
+  openGoodsSheet,
   pickRoute,
   pickStartInThreeDays,
   pickTruck,
@@ -18,6 +19,7 @@ import {
   signIn,
   waybillPage as waybill,
 } from './flows';
+import { expectPainted } from './paint';
 import { onPhone, STAND_IN } from './support';
 
 const results = (page: Page) => page.locator('[data-page="Results"]');
@@ -26,7 +28,7 @@ async function fillDemandForm(page: Page) {
   await openForm(page);
   await pickRoute(page);
 
-  await form(page).getByTestId('goods-row').click();
+  await openGoodsSheet(page);
   await sheet(page).getByPlaceholder('请输入货物名称').pressSequentially('钢材');
   await sheet(page).getByRole('button', { name: '钢材', exact: true }).click();
   await sheet(page).getByRole('button', { name: '散装' }).click();
@@ -38,6 +40,19 @@ async function fillDemandForm(page: Page) {
 
   await pickTruck(page);
   await sendFormToWaybill(page);
+}
+
+/** Opens one of the waybill's sheets by the row text it is tapped on. */
+async function openWaybillSheet(page: Page, row: string) {
+  await waybill(page).getByText(row).click();
+  await expectPainted(sheet(page));
+}
+
+/** Confirms the waybill and waits for the result page. */
+async function confirmToResults(page: Page) {
+  await waybill(page).getByText('确认发货').click();
+  await results(page).getByText('发布成功').waitFor();
+  await expectPainted(results(page));
 }
 
 describe('publishing a demand', () => {
@@ -59,14 +74,14 @@ describe('publishing a demand', () => {
       await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
       await waybill(page).getByRole('button', { name: '退还', exact: true }).click();
 
-      await waybill(page).getByText('不跟车').click();
+      await openWaybillSheet(page, '不跟车');
       await sheet(page).getByRole('button', { name: '1人跟车' }).click();
       await expect.poll(() => sheet(page).getByPlaceholder('请输入跟车人电话').inputValue()).toBe(SEED_PHONE);
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       await waybill(page).getByText(`1人跟车，本人 ${SEED_PHONE}`).waitFor();
 
-      await waybill(page).getByText('必填，请输入价格').click();
+      await openWaybillSheet(page, '必填，请输入价格');
       await sheet(page).getByRole('button', { name: '吨', exact: true }).click();
       await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('30');
       await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -74,8 +89,7 @@ describe('publishing a demand', () => {
       await waybill(page).getByText('本次货源运费为30元/吨，总计375元。').waitFor();
       await waybill(page).getByRole('button', { name: '电议' }).click();
 
-      await waybill(page).getByText('确认发货').click();
-      await results(page).getByText('发布成功').waitFor();
+      await confirmToResults(page);
       await results(page).getByText('上海市浦东新区 → 北京市朝阳区').waitFor();
       await results(page).getByText('4.2米', { exact: true }).waitFor();
       await results(page).getByText('高栏', { exact: true }).waitFor();
@@ -160,18 +174,17 @@ describe('publishing a demand', () => {
     await onPhone('result page back', async (page) => {
       await signIn(page);
       await fillDemandForm(page);
-      await waybill(page).getByText('必填，请选择装货时间').click();
+      await openWaybillSheet(page, '必填，请选择装货时间');
       await sheet(page).getByRole('button', { name: '今明两天均可', exact: true }).click();
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
       await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('10');
       await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
-      await waybill(page).getByText('必填，请输入价格').click();
+      await openWaybillSheet(page, '必填，请输入价格');
       await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('200');
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
-      await waybill(page).getByText('确认发货').click();
-      await results(page).getByText('发布成功').waitFor();
+      await confirmToResults(page);
 
       const [saved] = await recorded('/flows/forwarder/saveDemand');
       expect(bodyOf(saved)).toMatchObject({

@@ -17,6 +17,7 @@ import {
   watchTexts,
   writeCacheFiles,
 } from './flows';
+import { expectPainted } from './paint';
 import { BASE_URL, onPhone, STAND_IN } from './support';
 
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
@@ -26,13 +27,35 @@ const CANCEL = '/flows/customer/cancelCustomer/';
 const settingPage = (page: Page) => page.locator('[data-page="Setting"]');
 const cachePage = (page: Page) => page.locator('[data-page="ClearCache"]');
 const cacheRowSize = (page: Page) => settingPage(page).getByTestId('setting-cache-size');
+const cacheButton = (page: Page) => cachePage(page).getByRole('button', { name: /^清除缓存\(/ });
 const logoutDialog = (page: Page) => page.getByRole('alertdialog', { name: '您确定退出登录吗？' });
+
+/** From "我的": its settings icon. */
+async function enterSettings(page: Page): Promise<void> {
+  await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
+  await expectPainted(settingPage(page));
+}
 
 /** From the delivery tab: "我的", then its settings icon. */
 async function openSettings(page: Page): Promise<void> {
   await layoutPage(page).getByRole('tab', { name: '我的' }).click();
-  await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
-  await settingPage(page).waitFor();
+  await enterSettings(page);
+}
+
+/** From the settings page: its row "清除缓存", the cache page once it shows the figure. */
+async function openCachePage(page: Page): Promise<void> {
+  await settingPage(page)
+    .getByRole('button', { name: /清除缓存/ })
+    .click();
+  await cachePage(page).getByText('可释放空间').waitFor();
+  // Its waves never stand still; its foot button does.
+  await expectPainted(cacheButton(page));
+}
+
+/** From the settings page: "退出登录", and the question it asks. */
+async function askLogout(page: Page): Promise<void> {
+  await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+  await expectPainted(logoutDialog(page));
 }
 
 /** The app's entries in the browser's storage, without the plug-in's prefix. */
@@ -72,17 +95,14 @@ describe('settings', () => {
       await settingPage(page).getByRole('button', { name: '返回' }).click();
       await settingPage(page).waitFor({ state: 'detached' });
       await writeCacheFiles(page, { 'img/a.bin': 1000, 'b.txt': 25 });
-      await page.locator('[data-page="Mine"]').getByRole('button', { name: '设置', exact: true }).click();
+      await enterSettings(page);
       await expect
         .poll(() => settingPage(page).getByTestId('setting-version').textContent())
         .toBe(`当前版本号:${VERSION}`);
       await expect.poll(() => cacheRowSize(page).textContent()).toBe('1.00K');
 
-      await settingPage(page)
-        .getByRole('button', { name: /清除缓存/ })
-        .click();
-      await cachePage(page).getByText('可释放空间').waitFor();
-      const button = cachePage(page).getByRole('button', { name: /^清除缓存\(/ });
+      await openCachePage(page);
+      const button = cacheButton(page);
       await expect.poll(() => button.textContent()).toBe('清除缓存(1.00K)');
 
       const overlayTexts = await watchTexts(page, '[role="status"]');
@@ -100,9 +120,7 @@ describe('settings', () => {
 
       // 1024 bytes stay in bytes; the row measures again because the page hands back another figure
       await writeCacheFiles(page, { 'c.bin': 1024 });
-      await settingPage(page)
-        .getByRole('button', { name: /清除缓存/ })
-        .click();
+      await openCachePage(page);
       await expect.poll(() => button.textContent()).toBe('清除缓存(1024.00B)');
       await cachePage(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => cacheRowSize(page).textContent()).toBe('1024.00B');
@@ -118,6 +136,7 @@ describe('settings', () => {
         .getByRole('button', { name: /关于我们/ })
         .click();
       const about = page.locator('[data-page="AboutUs"]');
+      await expectPainted(about);
       const paragraphs = about.getByTestId('about-paragraph');
       await expect.poll(() => paragraphs.count()).toBe(2);
       const first = (await paragraphs.nth(0).textContent()) ?? '';
@@ -138,11 +157,13 @@ describe('settings', () => {
         .click();
       const privacy = page.locator('[data-page="PrivacyPolicyManagement"]');
       const agreement = page.locator('[data-page="UserServiceAgreement"]');
+      await expectPainted(privacy);
       for (const [row, keyword] of [
         ['用户协议', 'UPN%20consigner'],
         ['隐私政策', 'PP%20consigner'],
       ]) {
         await privacy.getByRole('button', { name: row }).click();
+        await expectPainted(agreement);
         await expect
           .poll(() => agreement.locator('iframe').getAttribute('src'))
           .toBe(`${STAND_IN}/protocol/index.html?keyword=${keyword}`);
@@ -157,12 +178,12 @@ describe('settings', () => {
       await signInQuickly(page);
       await openSettings(page);
 
-      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await askLogout(page);
       await logoutDialog(page).getByRole('button', { name: '取消' }).click();
       await logoutDialog(page).waitFor({ state: 'detached' });
       await expect.poll(() => recordedCount(LOGOUT)).toBe(0);
 
-      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await askLogout(page);
       await control.delay(STAND_IN, LOGOUT, 600);
       const confirm = logoutDialog(page).getByRole('button', { name: '确定' });
       await confirm.click();
@@ -186,7 +207,7 @@ describe('settings', () => {
       await openSettings(page);
       // Every logout of this flow is refused.
       for (let i = 0; i < 10; i++) await control.answer(STAND_IN, LOGOUT, false);
-      await settingPage(page).getByRole('button', { name: '退出登录' }).click();
+      await askLogout(page);
       const confirm = logoutDialog(page).getByRole('button', { name: '确定' });
       await confirm.click();
       await expect.poll(() => recordedCount(LOGOUT)).toBe(1);
@@ -211,8 +232,10 @@ describe('settings', () => {
       await settingPage(page)
         .getByRole('button', { name: /账户与安全/ })
         .click();
+      await expectPainted(page.locator('[data-page="AccountAndSecurity"]'));
       await page.getByText('注销后账户无法恢复，请谨慎操作').click();
       const cancellation = page.locator('[data-page="AccountCancellation"]');
+      await expectPainted(cancellation);
       await expect
         .poll(() => cancellation.getByRole('heading').textContent())
         .toBe('注销138****8000的用户账户');
@@ -225,6 +248,7 @@ describe('settings', () => {
       await cancellation.getByRole('checkbox', { name: '同意账户注销须知' }).click();
       await next.click();
       await sheet(page).getByText('请选择注销原因').waitFor();
+      await expectPainted(sheet(page));
       const reasons = sheet(page).getByRole('radio');
       await expect
         .poll(() => reasons.allTextContents())
@@ -242,6 +266,7 @@ describe('settings', () => {
       await page.mouse.click(20, 20);
       await sheet(page).waitFor({ state: 'detached' });
       await next.click();
+      await expectPainted(sheet(page));
       await expect
         .poll(() => sheet(page).getByRole('radio', { checked: true }).allTextContents())
         .toEqual(['我是司机，注册错了✓']);

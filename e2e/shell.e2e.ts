@@ -17,6 +17,7 @@ import {
   signIn,
   stack,
 } from './flows';
+import { expectPainted } from './paint';
 import { BASE_URL, onPhone } from './support';
 
 /** The page's window, as far as these checks read it (the flows compile without the DOM types). */
@@ -35,7 +36,7 @@ describe('app shell', () => {
       await page.goto(BASE_URL);
       // The built app opens on its start-up page, the dialog above it.
       await page.locator('[data-page="StartUp"]').waitFor();
-      await dialog(page).waitFor();
+      await expectPainted(dialog(page));
       await expect
         .poll(() => dialog(page).textContent())
         .toContain('您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》');
@@ -194,7 +195,7 @@ describe('app shell', () => {
       await expect.poll(() => stack(page)).toEqual(['page:Login']);
       await overlay(page).waitFor();
       await page.reload();
-      await dialog(page).waitFor();
+      await expectPainted(dialog(page));
     });
   });
 });
