@@ -144,9 +144,17 @@ export function answerMessage(response: AxiosResponse): string | null {
   }
 }
 
-/** Shows a server error's message; one without it still says that the request came to nothing. */
-export function showServerError(response: AxiosResponse): void {
-  Overlay.showError(answerMessage(response) ?? NO_ANSWER_TEXT);
+/**
+ * What both clients show for a failed request (the backend's one handles 511
+ * first): no answer and a 500 without its message say that the request came to
+ * nothing, a 404, 500 or 510 shows the server's message, anything else closes
+ * the overlay.
+ */
+export function reportFailure(response: AxiosResponse | undefined): void {
+  if (response === undefined) showNoAnswer();
+  else if (response.status === 500) Overlay.showError(answerMessage(response) ?? NO_ANSWER_TEXT);
+  else if (response.status === 404 || response.status === 510) showAnswerMessage(response);
+  else Overlay.dismiss();
 }
 
 /** Shows the server's message as an error, or closes the overlay when there is none. */
@@ -217,28 +225,14 @@ export class HttpUtil {
   /** Central failure handling; the caller's wait fails regardless. */
   static async handleError(error: unknown): Promise<void> {
     const response = axios.isAxiosError(error) ? error.response : undefined;
-    if (response === undefined) {
-      showNoAnswer();
+    if (response?.status === 511) {
+      // the sign-in is no longer valid: forget everything, consent included (a store
+      // that cannot be cleared still loses the user and its token)
+      clearStore().catch(() => console.warn('clearing the store after 511 failed'));
+      navigatorKey.currentState.pushNamedAndRemoveAll('login');
+      showAnswerMessage(response);
       return;
     }
-    switch (response.status) {
-      case 500:
-        showServerError(response);
-        return;
-      case 404:
-      case 510:
-        showAnswerMessage(response);
-        return;
-      case 511: {
-        // the sign-in is no longer valid: forget everything, consent included (a store
-        // that cannot be cleared still loses the user and its token)
-        clearStore().catch(() => console.warn('clearing the store after 511 failed'));
-        navigatorKey.currentState.pushNamedAndRemoveAll('login');
-        showAnswerMessage(response);
-        return;
-      }
-      default:
-        Overlay.dismiss();
-    }
+    reportFailure(response);
   }
 }

@@ -1,7 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
-import { Overlay } from '../components/overlay/overlay';
 import { AMAP_WEB_BASE, AMAP_WEB_KEY } from '../config';
-import { createClient, decodeAnswer, showAnswerMessage, showNoAnswer, showServerError } from './http_util';
+import { createClient, decodeAnswer, reportFailure } from './http_util';
 import type { JsonMap } from '../model/json';
 
 /** The query of the distance service: two points as "lon,lat". */
@@ -45,21 +44,8 @@ export class MapApi {
     return decodeAnswer(await self.client.get('distance', { params }));
   }
 
+  /** Shows a failure as the backend's client does; a 511 is no sign-in matter here. */
   static async handleError(error: unknown): Promise<void> {
-    const response = axios.isAxiosError(error) ? (error as AxiosError).response : undefined;
-    if (response === undefined) {
-      showNoAnswer();
-      return;
-    }
-    // as the backend's client does
-    if (response.status === 500) {
-      showServerError(response);
-      return;
-    }
-    if (response.status === 404 || response.status === 510) {
-      showAnswerMessage(response);
-      return;
-    }
-    Overlay.dismiss();
+    reportFailure(axios.isAxiosError(error) ? (error as AxiosError).response : undefined);
   }
 }
