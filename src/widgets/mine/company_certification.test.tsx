@@ -24,6 +24,15 @@ const record = (audit: number, over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
+/** A first filing of the texts `fill` types: the four texts, then the licence file last. */
+const FIRST_FILING = [
+  ['enterpriseName', '澜舸物流'],
+  ['legalRepresentative', '张三'],
+  ['registeredAddress', '上海市浦东新区1号'],
+  ['unifiedSocialCreditCode', '91310000MA1FL0XX0X'],
+  ['file', 'file:licence.jpg'],
+];
+
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const box = () => screen.getByTestId('licence-box');
 const layer = () => screen.queryByTestId('loading-layer');
@@ -93,13 +102,7 @@ describe('company certification', () => {
     field('注册地址').focus();
     await submit();
     await screen.findByRole('button', { name: '审核中' });
-    expect(sentParts()).toEqual([
-      ['enterpriseName', '澜舸物流'],
-      ['legalRepresentative', '张三'],
-      ['registeredAddress', '上海市浦东新区1号'],
-      ['unifiedSocialCreditCode', '91310000MA1FL0XX0X'],
-      ['file', 'file:licence.jpg'],
-    ]);
+    expect(sentParts()).toEqual(FIRST_FILING);
     expect(overlayText()).toBe('提交成功');
     expect(document.activeElement).not.toBe(field('注册地址'));
     expect(field('企业名称')).toHaveAttribute('readonly');
@@ -150,13 +153,7 @@ describe('company certification', () => {
     await pickLicence();
     await submit();
     await screen.findByRole('button', { name: '审核中' });
-    expect(sentParts()).toEqual([
-      ['enterpriseName', '澜舸物流'],
-      ['legalRepresentative', '张三'],
-      ['registeredAddress', '上海市浦东新区1号'],
-      ['unifiedSocialCreditCode', '91310000MA1FL0XX0X'],
-      ['file', 'file:licence.jpg'],
-    ]);
+    expect(sentParts()).toEqual(FIRST_FILING);
   });
 
   it.each([
