@@ -32,7 +32,19 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
   unwarmed.add(fetch);
-  const Suspended = lazy(() => fetch().then((page) => ({ default: page })));
+  // React's lazy keeps its first rejection for good: one that failed gives way to a
+  // fresh one, so the page's next showing fetches its code again.
+  const suspended = (): ComponentType<P> =>
+    lazy(() =>
+      fetch().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          Suspended = suspended();
+          throw error;
+        },
+      ),
+    );
+  let Suspended = suspended();
 
   function LazyPage(props: P) {
     // One type for the page's whole life: switching would mount it afresh.
