@@ -61,10 +61,11 @@ describe('lazy pages', () => {
   it('fetches its code again at a later showing when a showing could not load it', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    const Page = lazyPage(async () => {
+    const load = vi.fn(async () => {
       if (!online) throw new Error('offline');
       return Hello;
     });
+    const Page = lazyPage(load);
     const show = () =>
       render(
         <PageErrorBoundary onLeave={() => {}}>
@@ -75,6 +76,8 @@ describe('lazy pages', () => {
       );
     const first = show();
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    // while it shows the fault, the showing fetched the code once
+    expect(load).toHaveBeenCalledTimes(1);
     first.unmount();
     online = true;
     show();

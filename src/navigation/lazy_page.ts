@@ -2,6 +2,8 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 
 type Fetch = () => Promise<unknown>;
 const unwarmed = new Set<Fetch>();
+/** Lazy pages whose showing could not load their code: each takes a fresh lazy once the failure is shown. */
+const failed = new Set<() => void>();
 
 /**
  * A page whose code loads on demand, like React's `lazy`, except that once
@@ -39,12 +41,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       fetch().then(
         (page) => ({ default: page }),
         (error: unknown) => {
-          Suspended = suspended();
+          failed.add(renew);
           throw error;
         },
       ),
     );
   let Suspended = suspended();
+  const renew = () => {
+    Suspended = suspended();
+  };
 
   function LazyPage(props: P) {
     // One type for the page's whole life: switching would mount it afresh.
@@ -53,6 +58,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   LazyPage.preload = () => fetch().catch(() => undefined);
   return LazyPage;
+}
+
+/**
+ * Lets each page whose code failed to load fetch it again at its next showing; called
+ * once the failure is shown. Not sooner: React renders a page it never showed anew
+ * while it retries, and a fresh lazy there would fetch again, and fail again, at once.
+ */
+export function renewFailedPages(): void {
+  failed.forEach((renew) => renew());
+  failed.clear();
 }
 
 /** Fetches the code of every lazy page known so far that has not loaded yet. */
