@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { renewFailedPages } from './lazy_page';
 import styles from './navigator_host.module.css';
 
 type Props = { children: ReactNode; onLeave: () => void };
@@ -14,6 +15,8 @@ export class PageErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, _info: ErrorInfo) {
     console.error('page failed to render:', error.message);
+    // a page whose code did not load tries again at its next showing
+    renewFailedPages();
   }
 
   render() {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary } from './error_boundary';
 import { lazyPage, warmLazyPages } from './lazy_page';
 
 function Hello({ name }: { name: string }) {
@@ -55,5 +56,32 @@ describe('lazy pages', () => {
     render(<Page name="再试" />);
     expect(screen.getByText('你好 再试')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches its code again at a later showing when a showing could not load it', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error('offline');
+      return Hello;
+    });
+    const Page = lazyPage(load);
+    const show = () =>
+      render(
+        <PageErrorBoundary onLeave={() => {}}>
+          <Suspense fallback={<p>loading</p>}>
+            <Page name="再看" />
+          </Suspense>
+        </PageErrorBoundary>,
+      );
+    const first = show();
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    // while it shows the fault, the showing fetched the code once
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    online = true;
+    show();
+    expect(await screen.findByText('你好 再看')).toBeInTheDocument();
+    quiet.mockRestore();
   });
 });

@@ -2,6 +2,8 @@ import { createElement, lazy, useState, type ComponentType } from 'react';
 
 type Fetch = () => Promise<unknown>;
 const unwarmed = new Set<Fetch>();
+/** Lazy pages whose showing could not load their code: each takes a fresh lazy once the failure is shown. */
+const failed = new Set<() => void>();
 
 /**
  * A page whose code loads on demand, like React's `lazy`, except that once
@@ -32,7 +34,22 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
   unwarmed.add(fetch);
-  const Suspended = lazy(() => fetch().then((page) => ({ default: page })));
+  // React's lazy keeps its first rejection for good: one that failed gives way to a
+  // fresh one, so the page's next showing fetches its code again.
+  const suspended = (): ComponentType<P> =>
+    lazy(() =>
+      fetch().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          failed.add(renew);
+          throw error;
+        },
+      ),
+    );
+  let Suspended = suspended();
+  const renew = () => {
+    Suspended = suspended();
+  };
 
   function LazyPage(props: P) {
     // One type for the page's whole life: switching would mount it afresh.
@@ -41,6 +58,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
   LazyPage.preload = () => fetch().catch(() => undefined);
   return LazyPage;
+}
+
+/**
+ * Lets each page whose code failed to load fetch it again at its next showing; called
+ * once the failure is shown. Not sooner: React renders a page it never showed anew
+ * while it retries, and a fresh lazy there would fetch again, and fail again, at once.
+ */
+export function renewFailedPages(): void {
+  failed.forEach((renew) => renew());
+  failed.clear();
 }
 
 /** Fetches the code of every lazy page known so far that has not loaded yet. */

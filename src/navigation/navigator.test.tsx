@@ -4,6 +4,7 @@ import { FakeDevice } from '../test/fakes/fake_device';
 import { setDevice } from '../platform/device';
 import { withBrowserFrames } from '../test/frames';
 import { useBackHandler, useNavEntry } from './entry_context';
+import { lazyPage } from './lazy_page';
 import { useLoadStart } from './load_start';
 import { navigator } from './navigator';
 import { preparePage, type PreparedPage } from './prepare';
@@ -157,6 +158,48 @@ describe('system back', () => {
     act(() => void navigator.push(<Broken />));
     expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
     fireEvent.click(screen.getByText('返回'));
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('builds a root page that failed anew on "返回", and leaves the app on back', async () => {
+    let faulty = true;
+    function FailsWhileFaulty() {
+      if (faulty) throw new Error('bad data');
+      return <p>root again</p>;
+    }
+    function AlwaysFails(): never {
+      throw new Error('bad data');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<FailsWhileFaulty />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    faulty = false;
+    fireEvent.click(screen.getByText('返回'));
+    expect(await screen.findByText('root again')).toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+
+    act(() => void navigator.replaceAll(<AlwaysFails />));
+    fireEvent.click(await screen.findByText('返回'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(navigator.getEntries()).toHaveLength(1);
+    act(() => device.pressBack());
+    expect(device.exited).toBe(1);
+  });
+
+  it('builds a root page whose code failed to load anew on "返回", fetching its code again', async () => {
+    let online = false;
+    const Root = lazyPage<object>(async () => {
+      if (!online) throw new Error('offline');
+      return () => <p>main layout</p>;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(<Root />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    online = true;
+    fireEvent.click(screen.getByText('返回'));
+    expect(await screen.findByText('main layout')).toBeInTheDocument();
     expect(navigator.getEntries()).toHaveLength(1);
   });
 });

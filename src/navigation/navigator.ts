@@ -145,6 +145,11 @@ export class NavigatorState {
     return this.entries.some((e) => e.id === id);
   }
 
+  /** Whether the entry is the bottom page, the one the app leaves from. */
+  isRoot(id: number): boolean {
+    return this.entries[0]?.id === id;
+  }
+
   isTop(id: number): boolean {
     return this.entries[this.entries.length - 1]?.id === id;
   }

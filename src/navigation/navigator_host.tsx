@@ -87,10 +87,17 @@ function EntryLayer({ entry, covered, blocked, prepared = false }: LayerProps) {
     () => ({ id: entry.id, close: (value?: unknown) => navigator.remove(entry.id, value) }),
     [entry.id],
   );
+  // A page that failed to render is left with "返回"; the root page, with nothing under
+  // it to go back to, is built anew instead (a passing fault then recovers).
+  const [build, setBuild] = useState(0);
+  const leaveFailed = () => {
+    if (navigator.isRoot(entry.id)) setBuild((n) => n + 1);
+    else navigator.remove(entry.id);
+  };
   const content = (
     <EntryContext.Provider value={handle}>
       <LoadStartContext.Provider value={entry.loadStart}>
-        <PageErrorBoundary onLeave={() => navigator.remove(entry.id)}>
+        <PageErrorBoundary key={build} onLeave={leaveFailed}>
           <Suspense fallback={null}>{contentShown && entry.element}</Suspense>
         </PageErrorBoundary>
       </LoadStartContext.Provider>

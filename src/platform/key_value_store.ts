@@ -64,19 +64,28 @@ export abstract class PackedStore implements KeyValueStore {
 /** In-memory store for tests. */
 export class MemoryStore extends PackedStore {
   readonly entries = new Map<string, string>();
+  /** Reads (keys included) reject, as a browser's storage may refuse them. */
+  readsFail = false;
+  /** Writes (removals included) reject likewise. */
+  writesFail = false;
   protected async read(key: string) {
+    if (this.readsFail) throw new Error('store refused a read');
     return this.entries.get(key) ?? null;
   }
   protected async write(key: string, value: string) {
+    if (this.writesFail) throw new Error('store refused a write');
     this.entries.set(key, value);
   }
   async remove(key: string) {
+    if (this.writesFail) throw new Error('store refused a write');
     this.entries.delete(key);
   }
   async clear() {
+    if (this.writesFail) throw new Error('store refused a write');
     this.entries.clear();
   }
   async keys() {
+    if (this.readsFail) throw new Error('store refused a read');
     return [...this.entries.keys()];
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { navigator } from '../navigation/navigator';
 import { AMapLocation, setLocationSdk, type LocationSdk } from '../platform/amap/amap_location';
 import { renderHost, withFakes } from '../test/kit';
@@ -79,15 +79,18 @@ describe('first start', () => {
   it('shows the four paragraphs and the three links', async () => {
     await start();
     const dialog = screen.getByRole('dialog');
-    for (const start of [
-      '1.我们会遵循隐私政策',
-      '2.我们可能会调用第三方SDK',
-      '3.为确保本应用',
-      '4.定位、摄像头',
-    ]) {
-      expect(dialog).toHaveTextContent(start);
-    }
-    expect(dialog).toHaveTextContent('您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》');
+    expect([...dialog.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+      '1.我们会遵循隐私政策收集、使用信息，但不会仅因同意本隐私政策而采取强制捆绑的方式收集信息。',
+      '2.我们可能会调用第三方SDK并获取与功能相关的信息，为了提供定位服务准确性和成功率,保障产品和服务安全正常运行。',
+      '3.为确保本应用处于关闭或后台运行状态下可正常接收到客户端推送的信息，本应用须使用(自启动)能力。',
+      '4.定位、摄像头、麦克风、相册权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时而通过你授权的权限收集信息。',
+      '您可以查看完成版《用户服务协议》《隐私政策》《用户授权协议》',
+    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('link')
+        .map((a) => a.textContent),
+    ).toEqual(['《用户服务协议》', '《隐私政策》', '《用户授权协议》']);
   });
 
   it.each([
@@ -123,11 +126,32 @@ describe('first start', () => {
   });
 });
 
+describe('a store that refuses reads', () => {
+  it.each([
+    ['reads', false],
+    ['reads and writes', true],
+  ])(
+    'refusing %s, counts as no user and no consent: the dialog, then the login page',
+    async (_case, writesFail) => {
+      await fakes.store.setString('user', '{}');
+      await fakes.store.setBool('isAgreeProt', true);
+      fakes.store.readsFail = true;
+      fakes.store.writesFail = writesFail;
+      await start();
+      expect(screen.getByRole('dialog')).toHaveTextContent('隐私保护提示');
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+      await elapse(STARTUP_DELAY_MS);
+      expect(screen.getByText('login page')).toBeInTheDocument();
+      expect(kinds()).toEqual(['page']);
+    },
+  );
+});
+
 describe('later starts', () => {
   it.each([
-    ['a stored user, whatever its content', '{"no":"token"}', 'main layout'],
-    ['no stored user', null, 'login page'],
-  ])('with %s the picture stays 2 s, then the only page is the %s', async (_case, user, target) => {
+    ['a stored user, whatever its content', 'main layout', '{"no":"token"}'],
+    ['no stored user', 'login page', null],
+  ])('with %s, the picture stays 2 s, then the only page is the %s', async (_case, target, user) => {
     await fakes.store.setBool('isAgreeProt', true);
     if (user !== null) await fakes.store.setString('user', user);
     await start();

@@ -32,7 +32,11 @@ export function StartUp() {
   }, []);
 
   async function isLogin() {
-    const [loggedIn, agreed] = await Promise.all([hasUser(), readAgreed()]);
+    // A store that refuses reads (a browser's blocked storage) holds no user and no consent.
+    const [loggedIn, agreed] = await Promise.all([
+      hasUser().catch(() => false),
+      readAgreed().catch(() => false),
+    ]);
     // The location SDK's privacy flags and keys follow the consent read here; they are set
     // once the first screen is painted, and always before the consent given in the dialog.
     void LocationPrivacy.start(agreed);
@@ -47,7 +51,8 @@ export function StartUp() {
   }
 
   async function agreeProt(loggedIn: boolean) {
-    void writeAgreed(true);
+    // Not kept by a store that refuses writes: the dialog then asks again at the next start.
+    void writeAgreed(true).catch(() => undefined);
     await goOn(loggedIn);
   }
 

@@ -50,25 +50,26 @@ describe('settings page', () => {
   describe('after the cache page closes', () => {
     const inCachePage = () => within(document.querySelector('[data-page="ClearCache"]') as HTMLElement);
 
+    // the count stands second: the title's placeholders take the columns in order
     it.each([
       [
         'with a smaller figure',
+        1,
         async () => {
           await userEvent.click(inCachePage().getByRole('button', { name: '清除缓存(1.00K)' }));
           await screen.findByText('清除缓存(0.00B)');
           return () => userEvent.click(inCachePage().getByRole('button', { name: '返回' }));
         },
-        1,
         '0.00B',
       ],
       [
         'with the figure shown',
-        async () => () => userEvent.click(inCachePage().getByRole('button', { name: '返回' })),
         0,
+        async () => () => userEvent.click(inCachePage().getByRole('button', { name: '返回' })),
         '1.00K',
       ],
-      ['with nothing (system back)', async () => () => act(() => fakes.device.pressBack()), 1, '1.00K'],
-    ])('%s: measures again %i times', async (_case, inPage, measurements, shown) => {
+      ['with nothing (system back)', 1, async () => () => act(() => fakes.device.pressBack()), '1.00K'],
+    ])('%s: measures again %i time(s)', async (_case, measurements, inPage, shown) => {
       fakes.device.tempDir.addFile('a.bin', 1025);
       const list = vi.spyOn(fakes.device.tempDir, 'list');
       const rootReads = () => list.mock.calls.filter(([path]) => path === '').length;
