@@ -20,9 +20,20 @@ type LoadingContainerProps = {
 export function LoadingContainer({ child, children, isLoading, isShowIcon = true }: LoadingContainerProps) {
   const loading = isLoading === true;
   const stop = (e: SyntheticEvent) => e.stopPropagation();
+  // A finger lands on the layer. A tap aimed at the page itself (a WebView older than
+  // `inert`, an accessibility service's or a script's click) is stopped before its target;
+  // what the page shows in a portal lies outside this box and keeps its taps.
+  const shield = (e: SyntheticEvent) => {
+    if (!(e.target instanceof Node) || !e.currentTarget.contains(e.target)) return;
+    e.stopPropagation();
+    if (e.type === 'click') e.preventDefault();
+  };
+  const shielded = loading
+    ? { onClickCapture: shield, onPointerDownCapture: shield, onTouchStartCapture: shield }
+    : {};
   return (
     <div className={styles.container}>
-      <div className={styles.child} inert={loading}>
+      <div className={styles.child} inert={loading} {...shielded}>
         {child ?? children}
       </div>
       {loading && (

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../model/date_time';
 import { AddressList, DemandRecord } from '../../model/demand_good';
 import {
   diagnosisText,
@@ -76,12 +75,20 @@ describe('detail page texts', () => {
     expect(diagnosisText(placed, 12, 5)).toBe('杭州市西湖区到上海市浦东新区合适司机12位，5人已查看');
   });
 
-  it('writes the loading window to the minute', () => {
-    const begin = DateTime.local(2024, 5, 1, 6, 0);
-    expect(loadingWindowText(begin, DateTime.local(2024, 5, 1, 12, 0))).toBe(
+  it.each([
+    [
+      'a begin and an end',
+      '2024-05-01 06:00:00',
+      '2024-05-01 12:00:00',
       '2024-05-01 06:00 - 2024-05-01 12:00',
-    );
-    expect(loadingWindowText(begin, null)).toBe('2024-05-01 06:00 - ');
+    ],
+    ['a slot given by its start hour alone', '2027-01-08 00:00:00', null, '2027-01-08 00:00'],
+    ['an end alone', null, '2024-05-01 12:00:00', ' - 2024-05-01 12:00'],
+    ['neither', null, null, ''],
+  ])('writes the loading window of %s to the minute', (_, beginTime, endTime, text) => {
+    const record = DemandRecord.fromMap({ beginTime, endTime });
+    expect(loadingWindowText(record.beginTime, record.endTime)).toBe(text);
+    expect(shownOf(record).loadingWindow).toBe(text);
   });
 
   it('reads a record: "不跟车" whatever else is set, goods without weight and volume, a missing margin as 0', () => {

@@ -57,10 +57,14 @@ export function distancePoints({ loading, unloading }: PlacedAddresses): TypedPo
   ];
 }
 
-/** "2024-05-01 06:00 - 2024-05-01 12:00"; a missing end leaves its side empty. */
+/**
+ * "2024-05-01 06:00 - 2024-05-01 12:00". A slot given by its start hour has no end:
+ * the begin alone; a missing begin leaves its side empty.
+ */
 export function loadingWindowText(begin: DateTime | null, end: DateTime | null): string {
-  if (begin === null && end === null) return '';
-  return `${begin?.format(DATE_MINUTE_FORMAT) ?? ''} - ${end?.format(DATE_MINUTE_FORMAT) ?? ''}`;
+  const text = (time: DateTime | null) => time?.format(DATE_MINUTE_FORMAT) ?? '';
+  if (end === null) return text(begin);
+  return `${text(begin)} - ${text(end)}`;
 }
 
 /** Truck lengths, two blanks, truck types. */

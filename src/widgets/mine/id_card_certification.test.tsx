@@ -237,11 +237,12 @@ describe('identity certification', () => {
     await userEvent.click(slot('frontIdCardUrl'));
     await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
     expect(await screen.findByTestId('loading-bar')).toBeInTheDocument();
-    // a second pick while the first photo is still going up
+    await waitFor(() => expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull());
+    // a tap on another slot while the first photo is still going up lands on the layer
     fakes.device.nextImage = { name: 'b.jpg', blob: new Blob(['b']), url: 'blob:b' };
     await userEvent.click(slot('reverseIdCardUrl'));
-    await userEvent.click(await screen.findByRole('button', { name: '从手机相册选择' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull());
+    expect(screen.queryByRole('button', { name: '从手机相册选择' })).toBeNull();
+    expect(fakes.device.pickRequests).toHaveLength(1);
     expect(calls(uploadIdentity)).toHaveLength(1);
     await act(async () => reply.answer('http://img/a.png'));
     expect(slotPicture('frontIdCardUrl')).toBe('http://img/a.png');

@@ -88,7 +88,7 @@ describe('MyAddress', () => {
   it.each([
     ['the map card', '选择'],
     ['a place of the panel', 'panel'],
-  ])('takes %s once, however often it is tapped while the pages close', async (_name, how) => {
+  ])('takes %s once: a second tap lands on a page off the stack, which drops it', async (_name, how) => {
     const callback = vi.fn();
     showPage(<MyAddress addressType={1} index={0} callback={callback} />, { under: <p>form</p> });
     await waitFor(() => expect(fakes.location.lastClient?.startCount).toBe(1));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavEntry } from '../../navigation/entry_context';
 import { readLatLng, type LocationRecord } from '../../platform/amap/amap_location';
 import type { ReGeocodeResult } from '../../platform/amap/amap_search';
@@ -26,14 +26,11 @@ export type MyAddressProps = {
 export function MyAddress({ addressType = 1, index = 0, callback }: MyAddressProps) {
   const { close } = useNavEntry();
   const [currentUserPosition, setCurrentUserPosition] = useState<ReGeocodeResult | null>(null);
-  // The pages close after the first choice; a second tap meanwhile must not close what lies below.
-  const chosen = useRef(false);
-
   // Both choices record the history and hand the result over; the address editor's
-  // callback closes the editor, and this page then closes itself.
+  // callback closes the editor, and this page then closes itself. A second tap meanwhile
+  // is dropped, as this page is off the stack (navigator_host.tsx); close() removes this
+  // page alone, never what lies below.
   function choose(value: AddressValue) {
-    if (chosen.current) return;
-    chosen.current = true;
     const result = wrapResult(value, index, addressType);
     callback?.(result);
     void setHistoryAddress(result).catch(() => {});

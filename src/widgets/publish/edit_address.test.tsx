@@ -98,6 +98,35 @@ describe('EditAddress', () => {
     expect(fakes.store.entries.get('address')).toBe(before);
   });
 
+  it.each([
+    [
+      'a searched place',
+      async () => {
+        fireEvent.change(detailField(), { target: { value: '人民广场' } });
+        return (await screen.findByText('上海市黄浦区人民大道')).closest('button')!;
+      },
+    ],
+    [
+      'a history entry',
+      async () => {
+        const card = await screen.findByTestId('history-entry');
+        return within(card).getByText('上海市黄浦区人民大道').closest('button')!;
+      },
+    ],
+  ])('takes %s once: a second tap lands on a page off the stack, which drops it', async (_, find) => {
+    storeHistory([{ value: peoplesSquare, index: 0, addressType: 1 }]);
+    const callback = open();
+    const target = await find();
+    // Both taps land before the closed page is gone from the screen.
+    act(() => {
+      target.click();
+      target.click();
+    });
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(navigator.getEntries()).toHaveLength(1);
+    expect(screen.getByText('form')).toBeInTheDocument();
+  });
+
   it('deletes a history entry at once; deleting the only one stores "[]"', async () => {
     storeHistory([{ value: peoplesSquare, index: 0, addressType: 1 }]);
     open();

@@ -47,7 +47,6 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
   const { results, searchKeyword } = usePlaceSearch();
   const detailRef = useRef<TextAreaRef>(null);
   const lastSearched = useRef<string | null>(null);
-  const chosen = useRef(false);
 
   useLoad(false, (loader) => void loader.run(getHistoryAddress, setHistoryList, { indicator: false }));
 
@@ -70,9 +69,8 @@ export function EditAddress({ title, index, callback, value, addressType }: Edit
     detailRef.current?.blur();
   }
 
+  // Once: the page is off the stack after the first choice, and drops a second tap.
   function setAddress(result: AddressResult) {
-    if (chosen.current) return;
-    chosen.current = true;
     console.info('address chosen for row', result.index);
     callback(result);
     close();

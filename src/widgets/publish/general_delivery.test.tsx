@@ -10,7 +10,7 @@ import {
 import type { JsonMap } from '../../model/json';
 import { DemandRecord } from '../../model/demand_good';
 import { navigator } from '../../navigation/navigator';
-import { answer, calls, fail, hold } from '../../test/backend';
+import { answer, answerWithoutT, calls, fail, hold } from '../../test/backend';
 import { renderHost, showPage, spyToast, withFakes } from '../../test/kit';
 import {
   BEIJING,
@@ -376,6 +376,37 @@ describe('the demand form page', () => {
       expect(toast).not.toHaveBeenCalled();
       expect(pages.waybills[0].form.length).toBe('[]');
     });
+
+    it.each<[string, () => void]>([
+      ['no "t"', () => answerWithoutT(selectDemandById)],
+      ['a null "t"', () => answer(selectDemandById, null)],
+      ['a text', () => answer(selectDemandById, '1790000000000000101')],
+      ['a list', () => answer(selectDemandById, [storedDemand])],
+      [
+        'a record whose addresses are no list',
+        () => answer(selectDemandById, { ...storedDemand, addressList: '上海' }),
+      ],
+      [
+        'a record whose id is no integer',
+        () => answer(selectDemandById, { ...storedDemand, demandId: 'x1' }),
+      ],
+    ])(
+      'a demand answered as %s keeps the layer, so no empty form can publish it anew; back leaves',
+      async (_, script) => {
+        script();
+        const read = vi.spyOn(DemandRecord, 'fromMap');
+        onTestFinished(() => read.mockRestore());
+        const page = showPage(<GeneralDelivery demandId={demandId} />);
+        await waitFor(() => expect(read.mock.results.map((r) => r.type)).toEqual(['throw']));
+        // the load has ended with the throw; let what follows it render
+        await act(async () => {});
+        expect(screen.getByTestId('loading-layer')).toBeInTheDocument();
+        expect(navigator.getPrepared()).toEqual([]);
+        act(() => navigator.handleBack());
+        await expect(page.closed).resolves.toBeUndefined();
+        expect(screen.queryByText('发布货源')).toBeNull();
+      },
+    );
 
     it('a failed demand load clears the layer and leaves the form empty', async () => {
       fail(selectDemandById);

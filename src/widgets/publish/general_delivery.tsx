@@ -74,7 +74,9 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
   /**
    * The dictionaries one after another, then the demand to edit, under one
    * raise of the loading layer; a failed call stops the sequence, and what came
-   * before it stays. The layer clears either way, so the page can be left.
+   * before it stays. After a failed call the layer clears, so the page can be left.
+   * A demand that cannot be read keeps the layer: the empty form under it would
+   * publish a second demand instead of updating this one, so only back leaves.
    */
   async function loadForm(loader: Loader) {
     const step = <T,>(fetch: () => Promise<T>, apply: (value: T) => void) =>
@@ -82,9 +84,9 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
     const dictionary = (select: () => Promise<JsonMap>) => async () =>
       ConType.fromMap(await select()).t ?? [];
     const got = (patch: Partial<Dictionaries>) => setDictionaries((d) => ({ ...d, ...patch }));
+    const loaded = { ...NO_DICTIONARIES };
     await loader.run(
-      async () => {
-        const loaded = { ...NO_DICTIONARIES };
+      async (): Promise<DemandRecord | null> => {
         const steps: [keyof Dictionaries, () => Promise<JsonMap>][] = [
           ['lengths', selectCarLength],
           ['types', selectCar],
@@ -96,20 +98,27 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
             loaded[key] = list;
             got({ [key]: list });
           });
-          if (!ok) return;
+          if (!ok) return null;
         }
-        if (demandId.toString() === '-1') return;
-        await step(
-          async () => DemandRecord.fromMap((await selectDemandById(demandId)).t),
-          (record) => {
-            const stored = storedFormValues(record, loaded.lengths, loaded.types);
-            extraInfo.current.selectGoodInfoString = stored.goodsInfoText;
-            setValues(stored);
-            setExistingDemand(record);
-          },
-        );
+        if (demandId.toString() === '-1') return null;
+        let answer: JsonMap;
+        try {
+          answer = await selectDemandById(demandId);
+        } catch {
+          // The HTTP layer has shown the failure.
+          return null;
+        }
+        // Throws for a "t" that is no demand record, which fails this load.
+        return DemandRecord.fromMap(answer.t);
       },
-      () => undefined,
+      (record) => {
+        if (record === null) return;
+        const stored = storedFormValues(record, loaded.lengths, loaded.types);
+        extraInfo.current.selectGoodInfoString = stored.goodsInfoText;
+        setValues(stored);
+        setExistingDemand(record);
+      },
+      { onFailure: 'keep' },
     );
   }
 
