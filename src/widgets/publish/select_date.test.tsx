@@ -212,6 +212,7 @@ describe('loading-time sheet', () => {
       // Meanwhile a second "确定" and "其他时间" are ignored.
       fireEvent.click(ok);
       fireEvent.click(otherTime);
+      expect(screen.getByText('— 最早装货时间 —')).toBeInTheDocument();
       await waitFor(() => expect(onConfirm).toHaveBeenCalled());
       expect(onConfirm.mock.calls).toEqual([[expected]]);
       expect(screen.queryByText('— 最早装货时间 —')).toBeNull();
