@@ -226,7 +226,18 @@ export type SheetDay = { date: string; title: string };
  * returns the day once the sheet has gone.
  */
 export async function pickStartInThreeDays(page: Page, start: string): Promise<SheetDay> {
-  const day = await page.evaluate(() => {
+  const day = await dayInThreeDays(page);
+  await expectPainted(sheet(page));
+  await button(sheet(page), day.title).click();
+  await button(sheet(page), start).click();
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+  return day;
+}
+
+/** The day three days on, on the phone's clock. */
+export function dayInThreeDays(page: Page): Promise<SheetDay> {
+  return page.evaluate(() => {
     const d = new Date(Date.now() + 3 * 24 * 3600 * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
     return {
@@ -234,12 +245,58 @@ export async function pickStartInThreeDays(page: Page, start: string): Promise<S
       title: `${p(d.getMonth() + 1)}-${p(d.getDate())}`,
     };
   });
-  await expectPainted(sheet(page));
-  await button(sheet(page), day.title).click();
-  await button(sheet(page), start).click();
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await sheet(page).waitFor({ state: 'detached' });
-  return day;
+}
+
+/**
+ * Swipes one of the kit's wheels up by touch, as often as it takes to reach its last
+ * entry, and taps `then` as the finger lifts, before the wheel has reported where it
+ * stopped (a quick thumb); returns the last entry's text.
+ */
+export async function swipeWheelToEndAndTap(page: Page, wheel: Locator, then: Locator): Promise<string> {
+  const items = wheel.locator('.adm-picker-view-column-item');
+  const [column, item, target] = await Promise.all([
+    wheel.locator('.adm-picker-view-column').boundingBox(),
+    items.first().boundingBox(),
+    then.boundingBox(),
+  ]);
+  if (!column || !item || !target) throw new Error('the wheel or what to tap is not shown');
+  const last = (await items.last().textContent()) ?? '';
+  const x = column.x + column.width / 2;
+  const from = column.y + column.height - 5;
+  const to = 10;
+  // The wheel moves with the finger; a fling only carries it further.
+  const swipes = Math.ceil(((await items.count()) * item.height) / (from - to));
+  const cdp = await page.context().newCDPSession(page);
+  // The events carry the times of a finger: 30 px a frame, then a stop before the lift, so
+  // that the page sees no fling (a tap right after a fling only stops it).
+  let time = Date.now() / 1000;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at: { x: number; y: number },
+    after: number,
+  ) => {
+    time += after / 1000;
+    return cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [at],
+      timestamp: time,
+    });
+  };
+  for (let swipe = 1; swipe <= swipes; swipe++) {
+    await touch('touchStart', { x, y: from }, 100);
+    for (let y = from - 30; y > to; y -= 30) await touch('touchMove', { x, y }, 16);
+    for (let rest = 3; rest >= 0; rest--) await touch('touchMove', { x, y: to + rest }, 50);
+    if (swipe < swipes) await touch('touchEnd', { x, y: to }, 50);
+  }
+  const tap = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  // Sent together, so the page takes the tap right after the lift.
+  await Promise.all([
+    touch('touchEnd', { x, y: to }, 50),
+    touch('touchStart', tap, 30),
+    touch('touchEnd', tap, 30),
+  ]);
+  await cdp.detach();
+  return last;
 }
 
 // ---- what the stand-in received ----

@@ -220,12 +220,16 @@ describe('orders tab', () => {
         .poll(() => card.getByTestId('order-stamp').getAttribute('src'))
         .toMatch(/assets\/order\/unload\.png$/);
 
-      await button(card, '联系司机').click();
+      // A quick double tap calls once.
+      await button(card, '联系司机').tap();
+      await button(card, '联系司机').tap();
       await expect.poll(() => dialled(page)).toEqual([DRIVER_LINE]);
 
       // "放弃" sends nothing.
       await button(card, '验收').click();
       await expectPainted(payDialog(page));
+      // read after a later tap has been taken: the double tap's calls are all in
+      expect(await dialled(page)).toEqual([DRIVER_LINE]);
       await button(payDialog(page), '放弃').click();
       await payDialog(page).waitFor({ state: 'detached' });
 

@@ -4,6 +4,8 @@ import { SEED_PHONE } from '../server/seed';
 import { DEMAND_FORM_KEYS, WAYBILL_KEYS } from '../src/test/demand_body_keys';
 import {
   bodyOf,
+  button,
+  dayInThreeDays,
   deliveryTab,
   demandForm as form,
   eachFlowFromSeed,
@@ -17,6 +19,8 @@ import {
   sendFormToWaybill,
   sheet,
   signIn,
+  signInQuickly,
+  swipeWheelToEndAndTap,
   waybillPage as waybill,
 } from './flows';
 import { expectPainted } from './paint';
@@ -53,6 +57,17 @@ async function confirmToResults(page: Page) {
   await waybill(page).getByText('确认发货').click();
   await results(page).getByText('发布成功').waitFor();
   await expectPainted(results(page));
+}
+
+/** Fills the margins (10 元, 20 元) and the price (200 元 a truck) and confirms the waybill. */
+async function sendWithMarginsAndPrice(page: Page) {
+  await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('10');
+  await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
+  await openWaybillSheet(page, '必填，请输入价格');
+  await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('200');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await sheet(page).waitFor({ state: 'detached' });
+  await confirmToResults(page);
 }
 
 describe('publishing a demand', () => {
@@ -170,6 +185,43 @@ describe('publishing a demand', () => {
     });
   });
 
+  it('shows and sends the hour a custom-time wheel was swiped to when "确定" is tapped as the finger lifts', async () => {
+    await onPhone('custom hours confirmed at once', async (page) => {
+      await signInQuickly(page);
+      await fillDemandForm(page);
+      const day = await dayInThreeDays(page);
+      let row = '必填，请选择装货时间';
+      const ranges: Record<string, (hour: string) => string> = {
+        'begin-picker': (hour) => `${hour}-24:00`,
+        'end-picker': (hour) => `00:00-${hour}`,
+      };
+      for (const [wheel, range] of Object.entries(ranges)) {
+        await openWaybillSheet(page, row);
+        await button(sheet(page), day.title).click();
+        await button(sheet(page), '自定义时间').click();
+        await sheet(page).getByText('— 最早装货时间 —').waitFor();
+        await expectPainted(sheet(page));
+        const hour = await swipeWheelToEndAndTap(
+          page,
+          sheet(page).getByTestId(wheel),
+          sheet(page).getByRole('button', { name: '确定' }),
+        );
+        await sheet(page).waitFor({ state: 'detached' });
+        row = `${day.title} ${range(hour)}`;
+        await waybill(page).getByText(row, { exact: true }).waitFor();
+      }
+      expect(row).toBe(`${day.title} 00:00-24:00`);
+
+      await sendWithMarginsAndPrice(page);
+      const [saved] = await recorded('/flows/forwarder/saveDemand');
+      expect(bodyOf(saved)).toMatchObject({
+        beginTime: `${day.date} 00:00:00`,
+        endTime: `${day.date} 24:00:00`,
+        loadingTime: row,
+      });
+    });
+  });
+
   it('leaves the result page for the main layout with the system back', async () => {
     await onPhone('result page back', async (page) => {
       await signIn(page);
@@ -178,13 +230,7 @@ describe('publishing a demand', () => {
       await sheet(page).getByRole('button', { name: '今明两天均可', exact: true }).click();
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await sheet(page).waitFor({ state: 'detached' });
-      await waybill(page).getByRole('textbox', { name: '货主保证金' }).pressSequentially('10');
-      await waybill(page).getByRole('textbox', { name: '司机保证金' }).pressSequentially('20');
-      await openWaybillSheet(page, '必填，请输入价格');
-      await sheet(page).getByRole('textbox', { name: '我的出价' }).pressSequentially('200');
-      await sheet(page).getByRole('button', { name: '确定' }).click();
-      await sheet(page).waitFor({ state: 'detached' });
-      await confirmToResults(page);
+      await sendWithMarginsAndPrice(page);
 
       const [saved] = await recorded('/flows/forwarder/saveDemand');
       expect(bodyOf(saved)).toMatchObject({

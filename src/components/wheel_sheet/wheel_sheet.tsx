@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavEntry } from '../../navigation/entry_context';
+import { useConfirmAfterWheels } from './confirm_after_wheels';
 import styles from './wheel_sheet.module.css';
 
 /** The class the kit's wheels take inside a wheel sheet: their height and font size. */
@@ -18,41 +19,22 @@ type WheelSheetProps = {
 /**
  * A bottom sheet of the kit's wheels under "取消", an optional title and "确定".
  * Either button first closes the navigator entry the sheet stands in (with no
- * value), then calls its handler.
- *
- * The kit's wheels report a turn late: a zero-delay timer set as the turn
- * renders, then an effect of the render that timer asks for. A slow phone
- * handles a tap ahead of a timer that is due, so "确定" waits for that report
- * before it closes and confirms: it asks for a render of its own from a timer
- * set after the wheels' one, and confirms in that render's effect, which runs
- * after the wheels' effects. A tap right after a turn thus still confirms what
- * the wheels show. The pickers keep what the wheels report where `onConfirm`
- * reads it at once (a ref, not state, which renders later).
+ * value), then calls its handler. "确定" waits for the wheels' last report (see
+ * `useConfirmAfterWheels`), and "取消" is ignored while it waits; the pickers keep
+ * what the wheels report where `onConfirm` reads it at once.
  */
 export function WheelSheet({ sheet, title, onCancel, onConfirm, children }: WheelSheetProps) {
   const { close } = useNavEntry();
-  const confirming = useRef(false);
-  const [confirmed, setConfirmed] = useState(false);
-
-  useEffect(() => {
-    if (!confirmed) return;
+  const { confirm, isConfirming } = useConfirmAfterWheels(() => {
     close();
     onConfirm();
-    // once, when "确定" has waited for the wheels
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers of that render
-  }, [confirmed]);
+    return true;
+  });
 
   function handleCancel() {
-    // "确定" was taken already and is waiting for the wheels
-    if (confirming.current) return;
+    if (isConfirming()) return;
     close();
     onCancel?.();
-  }
-
-  function handleConfirm() {
-    if (confirming.current) return;
-    confirming.current = true;
-    setTimeout(() => setConfirmed(true), 0);
   }
 
   return (
@@ -62,7 +44,7 @@ export function WheelSheet({ sheet, title, onCancel, onConfirm, children }: Whee
           取消
         </button>
         <div className={styles.title}>{title}</div>
-        <button type="button" className={styles.confirm} onClick={handleConfirm}>
+        <button type="button" className={styles.confirm} onClick={confirm}>
           确定
         </button>
       </div>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { cancelOrder, confirmOrder, selectOrderInfo, selectOrderList } from '../../http/api';
 import type { JsonMap } from '../../model/json';
+import { REDIAL_AFTER_MS } from '../../platform/dial';
 import { answer, answerOnce, calls, hold } from '../../test/backend';
 import { installFakes, overlayText, showPage, type Fakes } from '../../test/kit';
 import { Order } from './order';
@@ -130,6 +131,17 @@ describe('Order', () => {
     await open();
     await userEvent.click(button('联系司机'));
     expect(fakes.device.dialled).toEqual(['tel:400-800-9011']);
+  });
+
+  it('a quick double tap on "联系司机" dials once; a tap a moment later dials again', async () => {
+    await open();
+    onTestFinished(() => void vi.useRealTimers());
+    fireEvent.click(button('联系司机'));
+    fireEvent.click(button('联系司机'));
+    expect(fakes.device.dialled).toEqual(['tel:400-800-9011']);
+    vi.setSystemTime(Date.now() + REDIAL_AFTER_MS);
+    await userEvent.click(button('联系司机'));
+    await waitFor(() => expect(fakes.device.dialled).toEqual(['tel:400-800-9011', 'tel:400-800-9011']));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import clsx from 'clsx';
+import { useState } from 'react';
 import { confirmSend, oneAtATime } from '../../components/confirm_dialog/confirm_send';
 import { Overlay } from '../../components/overlay/overlay';
 import { DRIVER_PHONE } from '../../config';
@@ -6,21 +7,13 @@ import { isDone } from '../../http/answers';
 import { cancelOrder, confirmOrder } from '../../http/api';
 import type { Int } from '../../model/fields';
 import { navigator } from '../../navigation/navigator';
-import { getDevice } from '../../platform/device';
+import { oneDialPerTap } from '../../platform/dial';
 import { red } from '../../utils/color';
 import type { OrderActions } from './order_rules';
 import styles from './order_actions.module.css';
 import { OrderPayType, type PayType } from './order_pay_type';
 
 // The actions an order offers, run the same way from its card and from its detail page.
-
-/** Calls the driver line: one configured number for every order, never the order's own driverPhone. */
-export function dialDriver(): void {
-  // Whether the dialler opened is not ours to examine.
-  void getDevice()
-    .dial(`tel:${DRIVER_PHONE}`)
-    .catch(() => {});
-}
 
 /**
  * Asks "您确定取消订单？" and cancels the order. On success `onCancelled` runs,
@@ -75,6 +68,9 @@ type OrderButtonsProps = {
 /** "联系司机", "取消订单" and the status button, each where the order's actions have it. */
 export function OrderButtons({ actions, onCancel, onOperation, className }: OrderButtonsProps) {
   const { call, cancel, button } = actions;
+  const [dial] = useState(oneDialPerTap);
+  // The driver line: one configured number for every order, never the order's own driverPhone.
+  const dialDriver = () => dial(`tel:${DRIVER_PHONE}`);
   return (
     <>
       {call && (

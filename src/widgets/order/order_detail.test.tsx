@@ -1,9 +1,10 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { cancelOrder, confirmOrder, selectOrderInfo } from '../../http/api';
 import type { JsonMap } from '../../model/json';
 import { MapApi } from '../../http/map_api';
+import { REDIAL_AFTER_MS } from '../../platform/dial';
 import { answer, answerOnce, calls, fail } from '../../test/backend';
 import { installFakes, overlayText, showPage, type Fakes } from '../../test/kit';
 import { OrderDetail } from './order_detail';
@@ -151,6 +152,17 @@ describe('OrderDetail', () => {
     await open(order({ driverPhone: '13912340001' }));
     await userEvent.click(screen.getByRole('button', { name: '联系司机' }));
     expect(fakes.device.dialled).toEqual(['tel:400-800-9011']);
+  });
+
+  it('a quick double tap on "联系司机" dials once; a tap a moment later dials again', async () => {
+    await open();
+    const call = screen.getByRole('button', { name: '联系司机' });
+    fireEvent.click(call);
+    fireEvent.click(call);
+    expect(fakes.device.dialled).toEqual(['tel:400-800-9011']);
+    vi.setSystemTime(Date.now() + REDIAL_AFTER_MS);
+    await userEvent.click(call);
+    await waitFor(() => expect(fakes.device.dialled).toEqual(['tel:400-800-9011', 'tel:400-800-9011']));
   });
 
   it('a failed load keeps the loading layer; the system back still leaves', async () => {

@@ -166,12 +166,59 @@ describe('loading-time sheet', () => {
     expect(pickerHours('end-picker')[0]).toBe('10:00');
     await pickHour('end-picker', '12:00');
     confirm();
-    expect(onConfirm).toHaveBeenCalledWith({
-      beginTime: '2025-05-22 08:00:00',
-      endTime: '2025-05-22 12:00:00',
-      loadingTime: '后天(05-22) 08:00-12:00',
-    });
+    await waitFor(() =>
+      expect(onConfirm).toHaveBeenCalledWith({
+        beginTime: '2025-05-22 08:00:00',
+        endTime: '2025-05-22 12:00:00',
+        loadingTime: '后天(05-22) 08:00-12:00',
+      }),
+    );
   });
+
+  it.each([
+    [
+      'begin',
+      '08:00',
+      'begin-picker',
+      {
+        beginTime: '2025-05-22 08:00:00',
+        endTime: '2025-05-22 10:00:00',
+        loadingTime: '后天(05-22) 08:00-10:00',
+      },
+    ],
+    [
+      'end',
+      '06:00',
+      'end-picker',
+      {
+        beginTime: '2025-05-22 00:00:00',
+        endTime: '2025-05-22 06:00:00',
+        loadingTime: '后天(05-22) 00:00-06:00',
+      },
+    ],
+  ])(
+    'a "确定" tapped right after a turn of the %s wheel, before the wheel reports it, gives %s once',
+    async (_wheel, title, testId, expected) => {
+      at(9);
+      const onConfirm = openSheet();
+      fireEvent.click(dayColumn().getByText('后天(05-22)'));
+      confirm();
+      const item = pickerItem(testId, title);
+      const [ok, otherTime] = [screen.getByText('确定'), screen.getByText('其他时间')];
+      fireEvent.click(item);
+      // The wheel has moved; its report is still on its way.
+      expect(item).toHaveAttribute('data-selected', 'true');
+      fireEvent.click(ok);
+      // Meanwhile a second "确定" and "其他时间" are ignored.
+      fireEvent.click(ok);
+      fireEvent.click(otherTime);
+      expect(screen.getByText('— 最早装货时间 —')).toBeInTheDocument();
+      await waitFor(() => expect(onConfirm).toHaveBeenCalled());
+      expect(onConfirm.mock.calls).toEqual([[expected]]);
+      expect(screen.queryByText('— 最早装货时间 —')).toBeNull();
+      expect(screen.queryByText('装货时间')).toBeNull();
+    },
+  );
 
   it('rebuilds the end hours from a new begin hour and ends a range at 24:00:00', async () => {
     at(9);
@@ -192,10 +239,12 @@ describe('loading-time sheet', () => {
     ]);
     await pickHour('end-picker', '24:00');
     confirm();
-    expect(onConfirm.mock.calls[0][0]).toMatchObject({
-      beginTime: '2025-05-24 15:00:00',
-      endTime: '2025-05-24 24:00:00',
-    });
+    await waitFor(() =>
+      expect(onConfirm.mock.calls[0]?.[0]).toMatchObject({
+        beginTime: '2025-05-24 15:00:00',
+        endTime: '2025-05-24 24:00:00',
+      }),
+    );
   });
 
   it('offers only 22 to 24 on today at 21:30', () => {

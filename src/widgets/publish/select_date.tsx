@@ -1,10 +1,12 @@
 import { PickerView } from 'antd-mobile';
 import { DateTime } from '../../model/date_time';
 import { useRef, useState, type MouseEvent } from 'react';
+import { useNavEntry } from '../../navigation/entry_context';
 import { screenHeight } from '../../utils/canvas';
 import { EUMNoScrollBehavior } from '../../utils/EUMNoScrollBehavior';
 import { MyIcon, MyIcons } from '../../components/my_icons';
 import { SheetFrame } from '../../components/sheet_frame/sheet_frame';
+import { useConfirmAfterWheels } from '../../components/wheel_sheet/confirm_after_wheels';
 import styles from './select_date.module.css';
 import {
   TWO_DAYS_INDEX,
@@ -29,8 +31,12 @@ type SelectDateProps = {
   onConfirm: (result: LoadingTimeResult) => unknown;
 };
 
+/** The hours the custom-mode wheels last reported. */
+type ReportedHours = { begin: HourEntry | undefined; end: HourEntry | undefined };
+
 /** The bottom sheet for the loading day and time window. */
 export function SelectDate({ onConfirm }: SelectDateProps) {
+  const { close } = useNavEntry();
   // The clock is read once: the days and the hidden slots stay as built while the sheet is open.
   const [{ dayList, currentHour }] = useState(() => {
     const now = DateTime.now();
@@ -41,6 +47,8 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
   const [isCustomize, setIsCustomize] = useState(false);
   const [beginPick, setBeginPick] = useState(0);
   const [endPick, setEndPick] = useState(0);
+  // what the wheels last reported, read by "确定" (see `useConfirmAfterWheels`)
+  const reported = useRef<ReportedHours>({ begin: undefined, end: undefined });
   const slotColumn = useRef<HTMLUListElement>(null);
 
   const day = dayList[dayIndex];
@@ -49,6 +57,14 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
   const beginList = beginHourList(dayIndex, currentHour);
   const endList = beginList[beginPick] ? endHourList(beginList[beginPick].hour) : [];
   const pickerHeight = screenHeight() * 0.2;
+  // Custom mode's "确定" hands over the hours the wheels reported last, then closes.
+  const custom = useConfirmAfterWheels(() => {
+    const { begin, end } = reported.current;
+    if (!begin || !end) return false;
+    onConfirm(customResult(day, begin, end));
+    close();
+    return true;
+  });
 
   function openCustomize() {
     // Nothing to pick: today from 22:00 on, where "自定义时间" is not offered either.
@@ -56,6 +72,8 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
     setSlotIndex(CUSTOM_SLOT_INDEX);
     setBeginPick(0);
     setEndPick(0);
+    const begin = beginHourList(dayIndex, currentHour)[0];
+    reported.current = { begin, end: begin && endHourList(begin.hour)[0] };
     setIsCustomize(true);
   }
 
@@ -74,22 +92,28 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
 
   function handleBeginChange(hour: number) {
     const index = beginList.findIndex((e) => e.hour === hour);
-    if (index < 0 || index === beginPick) return;
+    if (index < 0 || hour === reported.current.begin?.hour) return;
+    // The end wheel goes back to its first hour after the new begin.
+    reported.current = { begin: beginList[index], end: endHourList(hour)[0] };
     setBeginPick(index);
     setEndPick(0);
   }
 
   function handleEndChange(hour: number) {
-    const index = endList.findIndex((e) => e.hour === hour);
-    if (index >= 0) setEndPick(index);
+    const { begin } = reported.current;
+    // Read against the end hours of the last reported begin: a report from an earlier one is stale.
+    const ends = begin ? endHourList(begin.hour) : [];
+    const index = ends.findIndex((e) => e.hour === hour);
+    if (index < 0) return;
+    reported.current = { begin, end: ends[index] };
+    setEndPick(index);
   }
 
   function handleConfirm(): LoadingTimeResult | undefined {
     if (isCustomize) {
-      const begin = beginList[beginPick];
-      const end = endList[endPick];
-      if (!begin || !end) return undefined;
-      return customResult(day, begin, end);
+      // The result is handed over once the wheels have reported their last turn.
+      custom.confirm();
+      return undefined;
     }
     if (slotIndex === CUSTOM_SLOT_INDEX && dayIndex !== TWO_DAYS_INDEX) {
       openCustomize();
@@ -99,8 +123,10 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
   }
 
   function handleLeaveCustomize(event: MouseEvent) {
-    // The frame's leading control would close the sheet; here it only goes back to the list.
+    // The frame's leading control would close the sheet; here it only goes back to the list,
+    // and not while "确定" waits for the wheels.
     event.stopPropagation();
+    if (custom.isConfirming()) return;
     setIsCustomize(false);
   }
 
