@@ -36,11 +36,11 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /**
- * The rows of a `usePagedList` list on the kit's pull-to-refresh, in a scroller of
- * its own (no overscroll glow, or, `nested`, none of its own) that fills its box. A pull
- * refreshes whatever stands: cards, the empty view or a blank area; the kit starts one
- * only while every scroller around the touch is at its top. See use_paged_list.ts for
- * the behaviour.
+ * The rows of a `usePagedList` list on the kit's pull-to-refresh, in a scroller of its
+ * own that fills its box: without overscroll glow or, `nested`, handing a swipe at either
+ * end on to the page around it. A pull refreshes whatever stands: cards, the empty view
+ * or a blank area; the kit starts one only while every scroller around the touch is at
+ * its top. See use_paged_list.ts for the behaviour.
  */
 export function PagedListView<R>({
   list,
