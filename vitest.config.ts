@@ -20,6 +20,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // The no-glow rule is built and applied in jsdom, so tests read the overscroll a view
+          // really gets; other style sheets stay out (class names only), as they cost time.
+          css: { include: [/EUMNoScrollBehavior\.module\.css$/] },
         },
       },
       {

@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-async function classOn(platform: string): Promise<string> {
+/** The class of `platform` and the overscroll rule a view that takes it gets from the style sheets. */
+async function viewOn(platform: string): Promise<{ className: string; overscroll: string }> {
   vi.resetModules();
   vi.doMock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform } }));
-  return (await import('./EUMNoScrollBehavior')).EUMNoScrollBehavior;
+  const className = (await import('./EUMNoScrollBehavior')).EUMNoScrollBehavior;
+  const view = document.createElement('div');
+  view.className = className;
+  document.body.append(view);
+  const overscroll = getComputedStyle(view).overscrollBehavior;
+  view.remove();
+  return { className, overscroll };
 }
 
 afterEach(() => {
@@ -13,10 +20,12 @@ afterEach(() => {
 
 describe('EUMNoScrollBehavior', () => {
   it.each(['android', 'web'])('switches the overscroll glow off on %s', async (platform) => {
-    expect(await classOn(platform)).not.toBe('');
+    expect((await viewOn(platform)).overscroll).toBe('none');
   });
 
   it('leaves iOS scrolling as the system has it', async () => {
-    expect(await classOn('ios')).toBe('');
+    const { className, overscroll } = await viewOn('ios');
+    expect(className).toBe('');
+    expect(overscroll).not.toBe('none');
   });
 });

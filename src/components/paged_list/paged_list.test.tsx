@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PagedListView } from './paged_list';
+import { PagedListView, type ItemTap, type TapArea } from './paged_list';
 import { INITIAL_PAGING, type LastRow, type PagedList } from './use_paged_list';
 
 /** A list in a given state, as the hook would hand it to the view. */
@@ -22,7 +22,7 @@ function listOf(records: string[], paging: Partial<PagedList<string>['paging']>,
 
 const names = (n: number) => Array.from({ length: n }, (_, i) => `card ${i + 1}`);
 
-function renderList(list: PagedList<string>, onItemTap?: (r: string) => void) {
+function renderList(list: PagedList<string>, onItemTap?: ItemTap<string>, nested?: boolean) {
   return render(
     <PagedListView
       list={list}
@@ -34,6 +34,7 @@ function renderList(list: PagedList<string>, onItemTap?: (r: string) => void) {
       )}
       onItemTap={onItemTap}
       empty={<p>nothing here</p>}
+      nested={nested}
     />,
   );
 }
@@ -89,19 +90,30 @@ describe('PagedListView', () => {
     expect(list.loadMore).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  it.each<[TapArea, string, boolean, Partial<PagedList<string>['paging']>, string]>([
+    ['card', '"到底咯~"', false, { page: 1, pages: 1, total: 2 }, '到底咯~'],
+    ['card', '"加载中..."', false, { page: 1, pages: 2, total: 12 }, '加载中...'],
+    ['cardAndRows', '"到底咯~"', true, { page: 1, pages: 1, total: 2 }, '到底咯~'],
+    ['cardAndRows', '"加载中..."', true, { page: 1, pages: 2, total: 12 }, '加载中...'],
+  ])(
+    'taps on "%s": a card outside its buttons opens it; the %s row under the last card opens it: %s',
+    async (area, _, rowOpens, paging, row) => {
+      const open = vi.fn();
+      renderList(listOf(names(2), paging), { area, open });
+      await userEvent.click(screen.getByText(row));
+      await userEvent.click(within(entry(0)).getByRole('button', { name: '删除' }));
+      await userEvent.click(within(entry(1)).getByRole('button', { name: '删除' }));
+      await userEvent.click(screen.getByText('card 2'));
+      await userEvent.click(screen.getByText('card 1'));
+      expect(open.mock.calls).toEqual([...(rowOpens ? [['card 2', 1]] : []), ['card 2', 1], ['card 1', 0]]);
+    },
+  );
+
   it.each([
-    ['"到底咯~"', { page: 1, pages: 1, total: 2 }, '到底咯~'],
-    ['"加载中..."', { page: 1, pages: 2, total: 12 }, '加载中...'],
-  ])('a tap on a card outside its buttons opens it; the %s row under it does not', async (_, paging, row) => {
-    const opened = vi.fn();
-    renderList(listOf(names(2), paging), opened);
-    await userEvent.click(screen.getByText(row));
-    await userEvent.click(within(entry(0)).getByRole('button', { name: '删除' }));
-    await userEvent.click(screen.getByText('card 2'));
-    await userEvent.click(screen.getByText('card 1'));
-    expect(opened.mock.calls).toEqual([
-      ['card 2', 1],
-      ['card 1', 0],
-    ]);
+    ['alone, shows no glow at its ends', false, 'none'],
+    ['in a page that scrolls too, hands a swipe at its ends on to the page', true, 'auto'],
+  ])('the list %s', (_, nested, overscroll) => {
+    renderList(listOf(names(2), { page: 1, pages: 1, total: 2 }), undefined, nested);
+    expect(getComputedStyle(screen.getByTestId('paged-list')).overscrollBehavior || 'auto').toBe(overscroll);
   });
 });

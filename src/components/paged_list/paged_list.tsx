@@ -6,16 +6,27 @@ import { Spinner } from '../loading/spinner';
 import type { PagedList } from './use_paged_list';
 import styles from './paged_list.module.css';
 
+/** What takes a tap that opens a record: its card alone, or its card and the rows under it. */
+export type TapArea = 'card' | 'cardAndRows';
+
+/** A tap outside a card's buttons opens its record; each list says what takes the tap. */
+export type ItemTap<R> = { area: TapArea; open: (record: R, index: number) => void };
+
 type PagedListViewProps<R> = {
   list: PagedList<R>;
   /** one record's card */
   renderItem: (record: R, index: number) => ReactNode;
   /** a stable key per record; the index when absent */
   itemKey?: (record: R, index: number) => string;
-  /** a tap on a card outside its buttons (not on the rows under it) */
-  onItemTap?: (record: R, index: number) => void;
+  /** what a tap outside a card's buttons opens, and where it may land ("加载中...", "到底咯~" rows or not) */
+  onItemTap?: ItemTap<R>;
   /** what stands while `list.showEmpty` holds */
   empty: ReactNode;
+  /**
+   * The list sits in a page that scrolls too: a swipe the list cannot take at its top or end
+   * goes on to the page, whose scroller keeps the glow off, as nested scrolling does on a phone.
+   */
+  nested?: boolean;
   className?: string;
 };
 
@@ -25,9 +36,11 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /**
- * The rows of a `usePagedList` list on the kit's pull-to-refresh, in a scroller of
- * its own (no overscroll glow) that fills its box. A pull refreshes whatever stands:
- * cards, the empty view or a blank area. See use_paged_list.ts for the behaviour.
+ * The rows of a `usePagedList` list on the kit's pull-to-refresh, in a scroller of its
+ * own that fills its box: without overscroll glow or, `nested`, handing a swipe at either
+ * end on to the page around it. A pull refreshes whatever stands: cards, the empty view
+ * or a blank area; the kit starts one only while every scroller around the touch is at
+ * its top. See use_paged_list.ts for the behaviour.
  */
 export function PagedListView<R>({
   list,
@@ -35,6 +48,7 @@ export function PagedListView<R>({
   itemKey,
   onItemTap,
   empty,
+  nested = false,
   className,
 }: PagedListViewProps<R>) {
   // While a pull runs the kit's own head spins; otherwise the list shows its indicator.
@@ -58,7 +72,12 @@ export function PagedListView<R>({
     if (!onItemTap) return;
     const button = (e.target as Element).closest('button, [role="button"]');
     if (button && e.currentTarget.contains(button)) return;
-    onItemTap(record, index);
+    onItemTap.open(record, index);
+  }
+
+  /** The tap handler of the part of an entry that takes its taps. */
+  function tapOf(area: TapArea, record: R, index: number) {
+    return onItemTap?.area === area ? (e: MouseEvent) => handleTap(e, record, index) : undefined;
   }
 
   function renderEntry(record: R, index: number) {
@@ -71,8 +90,8 @@ export function PagedListView<R>({
       );
     }
     return (
-      <div className={styles.entry} data-index={index}>
-        <div className={styles.card} onClick={(e) => handleTap(e, record, index)}>
+      <div className={styles.entry} data-index={index} onClick={tapOf('cardAndRows', record, index)}>
+        <div className={styles.card} onClick={tapOf('card', record, index)}>
           {renderItem(record, index)}
         </div>
         {last && hasMore && (
@@ -92,7 +111,7 @@ export function PagedListView<R>({
 
   return (
     <div
-      className={clsx(styles.scroller, EUMNoScrollBehavior, className)}
+      className={clsx(styles.scroller, !nested && EUMNoScrollBehavior, className)}
       onScroll={handleScroll}
       data-testid="paged-list"
     >

@@ -111,6 +111,17 @@ describe('demands being published', () => {
     expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'page']);
   });
 
+  it.each([
+    ['"到底咯~"', pageOf([demand()]), '到底咯~'],
+    ['"加载中..."', pageOf([demand()], { total: 11, pages: 2 }), '加载中...'],
+  ])('a tap on the %s row under the card opens its detail page too', async (_, first, row) => {
+    answer(selectDemandList, first);
+    showPage(<Delivering />);
+    await userEvent.click(await screen.findByText(row));
+    expect(await screen.findByText(String(BIG_ID))).toBeInTheDocument();
+    expect(navigator.getEntries().map((e) => e.kind)).toEqual(['page', 'page', 'page']);
+  });
+
   it('"编辑" opens the demand form with the id, "加价" the price-raise sheet, whose raise reloads the list', async () => {
     await open();
     await userEvent.click(within(card()).getByRole('button', { name: '加价' }));

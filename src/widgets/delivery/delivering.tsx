@@ -91,7 +91,8 @@ export function Delivering() {
       <DemandListView
         list={list}
         renderCard={renderCard}
-        onOpen={handleOpen}
+        // the card and the "加载中..." and "到底咯~" rows under it open the demand
+        onOpen={{ area: 'cardAndRows', open: handleOpen }}
         empty={
           <div className={styles.empty} data-testid="delivering-empty">
             <img className={styles.emptyPicture} src="/assets/login/login_footer.png" alt="" />

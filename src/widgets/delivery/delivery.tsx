@@ -76,7 +76,7 @@ export function Delivery() {
   return (
     <div className={styles.page} data-page="Delivery">
       <ServiceHeader title="发货" />
-      <div className={clsx(styles.column, EUMNoScrollBehavior)}>
+      <div className={clsx(styles.column, EUMNoScrollBehavior)} data-testid="delivery-column">
         <img className={styles.banner} src="/assets/delivering/banner.png" alt="" />
         <button type="button" className={styles.publish} onClick={handlePublish} data-testid="publish-card">
           <span className={styles.publishTitle}>普通发货</span>

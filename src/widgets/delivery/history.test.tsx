@@ -221,6 +221,9 @@ describe('past demands', () => {
     await userEvent.click(within(card()).getByRole('button', { name: '已为常发' }));
     expect(dialog()).toBeNull();
     expect(navigator.getEntries()).toHaveLength(2);
+    // the row under the last card is not the card
+    await userEvent.click(screen.getByText('到底咯~'));
+    expect(navigator.getEntries()).toHaveLength(2);
     await userEvent.click(within(card()).getByText('杭州市西湖区 → 上海市浦东新区'));
     expect(await screen.findByText(String(BIG_ID))).toBeInTheDocument();
   });

@@ -134,7 +134,7 @@ export function History() {
       <DemandListView
         list={list}
         renderCard={renderCard}
-        onOpen={handleOpen}
+        onOpen={{ area: 'card', open: handleOpen }}
         empty={
           <div className={styles.empty} data-testid="history-empty">
             <Empty.good />

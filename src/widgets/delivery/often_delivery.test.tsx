@@ -65,6 +65,7 @@ describe('frequent demands', () => {
     expect(c.getByTestId('card-goods').textContent).toBe('12.5吨  钢管');
     expect(card().querySelector('[data-badge]')).toBeNull();
     await userEvent.click(c.getByText('钢管', { exact: false }));
+    await userEvent.click(screen.getByText('到底咯~'));
     expect(navigator.getEntries()).toHaveLength(2);
     expect(listCalls()).toEqual([[{ page: 1, size: 10 }]]);
   });

@@ -235,6 +235,19 @@ describe('Order', () => {
     await waitFor(() => expect(calls(selectOrderInfo)).toEqual([[BIG_ORDER]]));
   });
 
+  it.each([
+    ['"到底咯~"', 1, '到底咯~'],
+    ['"加载中..."', 11, '加载中...'],
+  ])('a tap on the %s row under a card opens nothing', async (_, total, row) => {
+    answer(selectOrderList, pageOf([record()], total));
+    const page = showPage(<Order />);
+    await userEvent.click(await screen.findByText(row));
+    expect(page.container.querySelectorAll('[data-entry]')).toHaveLength(2);
+    // the card itself still opens it
+    await userEvent.click(within(card()).getByText('上海市 浦东新区 → 北京市 朝阳区'));
+    await waitFor(() => expect(calls(selectOrderInfo)).toEqual([[BIG_ORDER]]));
+  });
+
   it('the date drawer: "确定" sends the chosen days, and the drawer opens on them again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 31, 10, 0, 0));

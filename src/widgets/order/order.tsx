@@ -163,7 +163,7 @@ export function Order() {
         list={list}
         className={styles.list}
         itemKey={(record, index) => `${String(record.orderId)}-${index}`}
-        onItemTap={(record) => void openDetail(record)}
+        onItemTap={{ area: 'card', open: (record) => void openDetail(record) }}
         renderItem={(record) => (
           <OrderCard
             record={record}
