@@ -101,13 +101,15 @@ export function GeneralDelivery({ demandId }: GeneralDeliveryProps) {
           if (!ok) return null;
         }
         if (demandId.toString() === '-1') return null;
-        let answer: JsonMap;
-        try {
-          answer = await selectDemandById(demandId);
-        } catch {
-          // The HTTP layer has shown the failure.
+        // A failed request ends the load like a failed dictionary: the layer clears.
+        let answer: JsonMap = {};
+        if (
+          !(await step(
+            () => selectDemandById(demandId),
+            (reply) => (answer = reply),
+          ))
+        )
           return null;
-        }
         // Throws for a "t" that is no demand record, which fails this load.
         return DemandRecord.fromMap(answer.t);
       },

@@ -72,7 +72,7 @@ export function SelectDate({ onConfirm }: SelectDateProps) {
     setSlotIndex(CUSTOM_SLOT_INDEX);
     setBeginPick(0);
     setEndPick(0);
-    const begin = beginHourList(dayIndex, currentHour)[0];
+    const begin = beginList[0];
     reported.current = { begin, end: begin && endHourList(begin.hour)[0] };
     setIsCustomize(true);
   }
