@@ -161,46 +161,52 @@ describe('system back', () => {
     expect(navigator.getEntries()).toHaveLength(1);
   });
 
-  it('builds a root page that failed anew on "返回", and leaves the app on back', async () => {
+  /** A root page that fails until `heal` is called: by a fault of its own, or its code not loading. */
+  type FailingRoot = () => { page: ReactNode; heal: () => void; shown: string };
+  const rendersBadData: FailingRoot = () => {
     let faulty = true;
     function FailsWhileFaulty() {
       if (faulty) throw new Error('bad data');
       return <p>root again</p>;
     }
+    return { page: <FailsWhileFaulty />, heal: () => (faulty = false), shown: 'root again' };
+  };
+  const loadsNoCode: FailingRoot = () => {
+    let online = false;
+    const Root = lazyPage<object>(async () => {
+      if (!online) throw new Error('offline');
+      return () => <p>main layout</p>;
+    });
+    return { page: <Root />, heal: () => (online = true), shown: 'main layout' };
+  };
+
+  it.each([
+    ['that failed to render', rendersBadData],
+    ['whose code failed to load, fetching its code again', loadsNoCode],
+  ])('"返回" builds anew a root page %s', async (_, failingRoot) => {
+    const { page, heal, shown } = failingRoot();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost />);
+    act(() => void navigator.replaceAll(page));
+    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
+    heal();
+    fireEvent.click(screen.getByText('返回'));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it('keeps a root page that fails again on one entry after "返回", and leaves the app on back', async () => {
     function AlwaysFails(): never {
       throw new Error('bad data');
     }
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<FailsWhileFaulty />));
-    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
-    faulty = false;
-    fireEvent.click(screen.getByText('返回'));
-    expect(await screen.findByText('root again')).toBeInTheDocument();
-    expect(navigator.getEntries()).toHaveLength(1);
-
     act(() => void navigator.replaceAll(<AlwaysFails />));
     fireEvent.click(await screen.findByText('返回'));
     expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
     expect(navigator.getEntries()).toHaveLength(1);
     act(() => device.pressBack());
     expect(device.exited).toBe(1);
-  });
-
-  it('builds a root page whose code failed to load anew on "返回", fetching its code again', async () => {
-    let online = false;
-    const Root = lazyPage<object>(async () => {
-      if (!online) throw new Error('offline');
-      return () => <p>main layout</p>;
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<NavigatorHost />);
-    act(() => void navigator.replaceAll(<Root />));
-    expect(await screen.findByRole('alert')).toHaveTextContent('页面加载失败');
-    online = true;
-    fireEvent.click(screen.getByText('返回'));
-    expect(await screen.findByText('main layout')).toBeInTheDocument();
-    expect(navigator.getEntries()).toHaveLength(1);
   });
 });
 

@@ -40,10 +40,13 @@ describe('one dial per tap', () => {
     dial(LINE);
     expect(launches).toHaveBeenCalledTimes(1);
     finish();
-    await vi.waitFor(() => {
-      dial(LINE);
-      expect(launches).toHaveBeenCalledTimes(2);
-    });
+    // a tap after the launch has settled dials again
+    await expect
+      .poll(() => {
+        dial(LINE);
+        return launches.mock.calls.length;
+      })
+      .toBe(2);
   });
 
   it('keeps one control apart from another', () => {

@@ -96,7 +96,7 @@ describe('PagedListView', () => {
     ['cardAndRows', '"到底咯~"', true, { page: 1, pages: 1, total: 2 }, '到底咯~'],
     ['cardAndRows', '"加载中..."', true, { page: 1, pages: 2, total: 12 }, '加载中...'],
   ])(
-    'taps on "%s": a card outside its buttons opens it; the %s row under the last card opens it: %s',
+    'taps taken by "%s": a card outside its buttons opens it, and the %s row under the last card does too: %s',
     async (area, _, rowOpens, paging, row) => {
       const open = vi.fn();
       renderList(listOf(names(2), paging), { area, open });
