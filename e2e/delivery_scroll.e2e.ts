@@ -3,9 +3,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  boxOf,
   deliveringList,
   deliveryTab,
   eachFlowFromSeed,
+  fingerOn,
   historyList,
   layoutPage,
   oftenDeliveryList,
@@ -24,14 +26,6 @@ const header = (page: Page) => deliveryTab(page).locator(':scope > :first-child'
 const tabBar = (page: Page) => layoutPage(page).locator('nav[role="tablist"]');
 const publishCard = (page: Page) => deliveryTab(page).getByTestId('publish-card');
 const banner = (page: Page) => column(page).locator('img').first();
-
-type Box = { x: number; y: number; width: number; height: number };
-
-async function boxOf(element: Locator): Promise<Box> {
-  const box = await element.boundingBox();
-  if (!box) throw new Error('the element has no box');
-  return box;
-}
 
 // Page scripts as text: the flows are typed without the DOM.
 
@@ -63,14 +57,12 @@ const settled = (page: Page) => page.evaluate(SETTLE);
 
 /** A finger's swipe from (x, y) by dy (negative: up), in small moves, then waits for the tab to stand still. */
 async function swipe(page: Page, x: number, y: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
+  const finger = await fingerOn(page);
+  await finger.touch('touchStart', { x, y });
   const moves = 12;
-  for (let i = 1; i <= moves; i++) await touch('touchMove', y + (dy * i) / moves);
-  await touch('touchEnd', y + dy);
-  await cdp.detach();
+  for (let i = 1; i <= moves; i++) await finger.touch('touchMove', { x, y: y + (dy * i) / moves });
+  await finger.touch('touchEnd', { x, y: y + dy });
+  await finger.done();
   await settled(page);
 }
 

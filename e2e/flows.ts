@@ -235,6 +235,40 @@ export async function pickStartInThreeDays(page: Page, start: string): Promise<S
   return day;
 }
 
+/** The element's box on the screen; fails when it has none (not shown). */
+export async function boxOf(
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
+}
+
+/** A point on the screen, in CSS pixels. */
+export type Point = { x: number; y: number };
+
+/**
+ * A finger on the phone's screen: touch events through the browser's own input, as a
+ * touch screen sends them (`touchEnd` lifts the finger). With `after`, each event carries
+ * a finger's time, that many milliseconds after the one before, for gestures whose speed
+ * counts. `done` lets go of the browser's input.
+ */
+export async function fingerOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  return {
+    touch(type: 'touchStart' | 'touchMove' | 'touchEnd', at: Point, after?: number) {
+      const stamp = after === undefined ? {} : { timestamp: (time += after / 1000) };
+      return cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [at],
+        ...stamp,
+      });
+    },
+    done: () => cdp.detach(),
+  };
+}
+
 /** The day three days on, on the phone's clock. */
 export function dayInThreeDays(page: Page): Promise<SheetDay> {
   return page.evaluate(() => {
@@ -266,22 +300,10 @@ export async function swipeWheelToEndAndTap(page: Page, wheel: Locator, then: Lo
   const to = 10;
   // The wheel moves with the finger; a fling only carries it further.
   const swipes = Math.ceil(((await items.count()) * item.height) / (from - to));
-  const cdp = await page.context().newCDPSession(page);
   // The events carry the times of a finger: 30 px a frame, then a stop before the lift, so
   // that the page sees no fling (a tap right after a fling only stops it).
-  let time = Date.now() / 1000;
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    at: { x: number; y: number },
-    after: number,
-  ) => {
-    time += after / 1000;
-    return cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [at],
-      timestamp: time,
-    });
-  };
+  const finger = await fingerOn(page);
+  const touch = finger.touch;
   for (let swipe = 1; swipe <= swipes; swipe++) {
     await touch('touchStart', { x, y: from }, 100);
     for (let y = from - 30; y > to; y -= 30) await touch('touchMove', { x, y }, 16);
@@ -295,7 +317,7 @@ export async function swipeWheelToEndAndTap(page: Page, wheel: Locator, then: Lo
     touch('touchStart', tap, 30),
     touch('touchEnd', tap, 30),
   ]);
-  await cdp.detach();
+  await finger.done();
   return last;
 }
 
@@ -414,12 +436,9 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   if (!box) throw new Error('the list is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
+  const finger = await fingerOn(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
+    finger.touch(type, { x, y: y + dy });
   const head = list.locator('.adm-pull-to-refresh-head');
   await touch('touchStart', 0);
   for (let dy = 20; dy <= 300; dy += 20) await touch('touchMove', dy);
@@ -427,7 +446,7 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   // may fold it away again before a check after the lift could see it.
   await expect.poll(() => head.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
   await touch('touchEnd', 300);
-  await cdp.detach();
+  await finger.done();
   // The kit's head spins while the list reloads, then folds away: wait for the list to stand still.
   await expect
     .poll(() => head.evaluate((el) => el.getBoundingClientRect().height), { timeout: 10_000 })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BIG_ORDER_ID } from '../server/seed';
 import {
   answerNext,
+  boxOf,
   button,
   dialled,
   eachFlowFromSeed,
@@ -220,9 +221,11 @@ describe('orders tab', () => {
         .poll(() => card.getByTestId('order-stamp').getAttribute('src'))
         .toMatch(/assets\/order\/unload\.png$/);
 
-      // A quick double tap calls once.
-      await button(card, '联系司机').tap();
-      await button(card, '联系司机').tap();
+      // A quick double tap calls once: two touches straight after each other.
+      const call = await boxOf(button(card, '联系司机'));
+      const [x, y] = [call.x + call.width / 2, call.y + call.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
       await expect.poll(() => dialled(page)).toEqual([DRIVER_LINE]);
 
       // "放弃" sends nothing.

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  boxOf,
   addressEditor as editor,
   deliveryTab,
   demandForm as form,
@@ -27,11 +28,7 @@ import { onPhone } from './support';
 
 const picker = (page: Page) => page.locator('[data-page="MyAddress"]');
 
-async function box(page: Page, selector: string) {
-  const found = await page.locator(selector).first().boundingBox();
-  if (!found) throw new Error(`${selector} is not shown`);
-  return found;
-}
+const box = (page: Page, selector: string) => boxOf(page.locator(selector).first());
 
 /** Fills the demand form the shortest way and goes on to the waybill. */
 async function openWaybill(page: Page) {
